@@ -1,0 +1,49 @@
+import { createContext, useContext } from 'react';
+import type { CartItem, Medicine, RecordId } from '@dravoni/shop';
+import { DEFAULT_DELIVERY_STATE, FREE_DELIVERY_THRESHOLD } from '@dravoni/shop';
+
+export interface CartTotals {
+  subtotal: number;
+  deliveryCharge: number;
+  grandTotal: number;
+  freeDeliveryRemaining: number;
+  totalItemsCount: number;
+  totalItems: number;
+}
+
+export interface CartContextValue extends CartTotals {
+  cart: CartItem[];
+  deliveryState: string;
+  setDeliveryState(state: string): void;
+  addToCart(medicine: Medicine, quantity?: number): void;
+  updateQuantity(medicineId: RecordId, quantity: number): void;
+  removeFromCart(medicineId: RecordId): void;
+  clearCart(): void;
+  isInCart(medicineId: RecordId): boolean;
+  getCartItem(medicineId: RecordId): CartItem | undefined;
+}
+
+/** A fresh install: an empty cart delivered to the default state. */
+export const EMPTY_CART: CartContextValue = {
+  cart: [],
+  deliveryState: DEFAULT_DELIVERY_STATE,
+  subtotal: 0,
+  deliveryCharge: 0,
+  grandTotal: 0,
+  freeDeliveryRemaining: FREE_DELIVERY_THRESHOLD,
+  totalItemsCount: 0,
+  totalItems: 0,
+  setDeliveryState: () => undefined,
+  addToCart: () => undefined,
+  updateQuantity: () => undefined,
+  removeFromCart: () => undefined,
+  clearCart: () => undefined,
+  isInCart: () => false,
+  getCartItem: () => undefined,
+};
+
+export const CartContext = createContext<CartContextValue>(EMPTY_CART);
+
+export function useCart(): CartContextValue {
+  return useContext(CartContext);
+}

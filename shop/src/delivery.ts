@@ -1,0 +1,155 @@
+/** Delivery charge in whole rupees by state, in the order every state chooser lists them. */
+export const STATE_DELIVERY_RATES: Readonly<Record<string, number>> = Object.freeze({
+  Haryana: 40,
+  Punjab: 50,
+  Chandigarh: 40,
+  Delhi: 50,
+  'Himachal Pradesh': 60,
+  'Jammu and Kashmir': 70,
+  Ladakh: 80,
+  Rajasthan: 60,
+  'Uttar Pradesh': 60,
+  Uttarakhand: 60,
+  'Madhya Pradesh': 70,
+  Gujarat: 70,
+  Maharashtra: 70,
+  Goa: 80,
+  Chhattisgarh: 80,
+  Bihar: 70,
+  Jharkhand: 80,
+  'West Bengal': 80,
+  Odisha: 80,
+  Sikkim: 90,
+  Assam: 90,
+  'Arunachal Pradesh': 100,
+  Manipur: 100,
+  Meghalaya: 100,
+  Mizoram: 100,
+  Nagaland: 100,
+  Tripura: 100,
+  'Andhra Pradesh': 90,
+  Telangana: 90,
+  Karnataka: 90,
+  Kerala: 100,
+  'Tamil Nadu': 100,
+  Puducherry: 100,
+  'Andaman and Nicobar Islands': 130,
+  Lakshadweep: 130,
+});
+
+/** The state names in chooser order. */
+export const DELIVERY_STATES: readonly string[] = Object.freeze(Object.keys(STATE_DELIVERY_RATES));
+
+export const FREE_DELIVERY_THRESHOLD = 499;
+
+/** Charged for a delivery state that is not a key of the rate table. */
+export const FALLBACK_DELIVERY_CHARGE = 50;
+
+export const DEFAULT_DELIVERY_STATE = 'Haryana';
+
+const THREE_DAY_KEYWORDS = [
+  'haryana',
+  'punjab',
+  'delhi',
+  'himachal',
+  'himachal pradesh',
+  'jammu and kashmir',
+  'jammu & kashmir',
+  'jammu kashmir',
+  'j&k',
+  'chandigarh',
+];
+
+const FIVE_DAY_KEYWORDS = ['up', 'uttar pradesh', 'bihar', 'jharkhand', 'karnataka', 'maharashtra'];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export type DeliveryDays = 3 | 5 | 7;
+
+export function isDeliveryState(state: string): boolean {
+  return Object.prototype.hasOwnProperty.call(STATE_DELIVERY_RATES, state);
+}
+
+/** Days to deliver by keyword match on the lower-cased, trimmed state text. */
+function dayRule(state: string): DeliveryDays {
+  const key = state.trim().toLowerCase();
+  if (THREE_DAY_KEYWORDS.some((keyword) => key.includes(keyword))) return 3;
+  if (FIVE_DAY_KEYWORDS.some((keyword) => key.includes(keyword))) return 5;
+  return 7;
+}
+
+export function getDeliveryDaysByState(state?: string | null): DeliveryDays {
+  if (state === undefined || state === null || state === '') return 3;
+  return dayRule(state);
+}
+
+export interface DeliveryEstimate {
+  days: DeliveryDays;
+  deliveryDate: Date;
+  formattedEn: string;
+  formattedHi: string;
+  state: string;
+}
+
+const SHORT_DATE: Intl.DateTimeFormatOptions = {
+  weekday: 'short',
+  day: 'numeric',
+  month: 'short',
+};
+const FORMAT_EN = new Intl.DateTimeFormat('en-IN', SHORT_DATE);
+const FORMAT_HI = new Intl.DateTimeFormat('hi-IN', SHORT_DATE);
+
+function startInstant(from: Date | string | number | null | undefined): number {
+  if (from === undefined || from === null || from === '' || from === 0) return Date.now();
+  return from instanceof Date ? from.getTime() : new Date(from).getTime();
+}
+
+export function getEstimatedDelivery(
+  state?: string | null,
+  from?: Date | string | number | null,
+): DeliveryEstimate {
+  const trimmed = typeof state === 'string' ? state.trim() : '';
+  const usedState = trimmed === '' ? DEFAULT_DELIVERY_STATE : trimmed;
+  const days = dayRule(usedState);
+  const deliveryDate = new Date(startInstant(from) + days * DAY_MS);
+  const readable = !Number.isNaN(deliveryDate.getTime());
+  return {
+    days,
+    deliveryDate,
+    formattedEn: readable ? FORMAT_EN.format(deliveryDate) : '',
+    formattedHi: readable ? FORMAT_HI.format(deliveryDate) : '',
+    state: usedState,
+  };
+}
+
+export interface DeliveryCharges {
+  subtotal: number;
+  deliveryCharge: number;
+  grandTotal: number;
+  freeDeliveryRemaining: number;
+}
+
+function deliveryChargeFor(subtotal: number, state: string, isEmpty: boolean): number {
+  if (isEmpty || subtotal >= FREE_DELIVERY_THRESHOLD) return 0;
+  return isDeliveryState(state) ? STATE_DELIVERY_RATES[state] : FALLBACK_DELIVERY_CHARGE;
+}
+
+/**
+ * The money figures of a set of lines priced per unit; the cart and the server both price by
+ * it. Delivery is free for an empty cart or from the threshold on, otherwise the state's rate,
+ * or the fallback for a state that is no key of the table.
+ */
+export function priceLines(
+  lines: readonly { unitPrice: number; quantity: number }[],
+  state: string,
+): DeliveryCharges {
+  const subtotal = lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+  const isEmpty = lines.length === 0;
+  const deliveryCharge = deliveryChargeFor(subtotal, state, isEmpty);
+  return {
+    subtotal,
+    deliveryCharge,
+    grandTotal: isEmpty ? 0 : subtotal + deliveryCharge,
+    freeDeliveryRemaining: Math.max(0, FREE_DELIVERY_THRESHOLD - subtotal),
+  };
+}

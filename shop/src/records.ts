@@ -1,0 +1,161 @@
+/** Identifiers arrive as JSON numbers or texts and are compared by value and type. */
+export type RecordId = number | string;
+
+/** Members the service sends beyond the known ones are kept but never read. */
+type Open = { [member: string]: unknown };
+
+export interface Medicine extends Open {
+  id: RecordId;
+  salt: string;
+  brandNames?: string | null;
+  description?: string;
+  price: number | string;
+  mrp?: number | string | null;
+  stock?: number | string | null;
+  requiresPrescription?: boolean;
+  rx?: boolean;
+}
+
+/** Body of POST /admin/medicines. */
+export interface NewMedicine {
+  salt: string;
+  brandNames?: string;
+  description?: string;
+  price: number;
+  mrp?: number | null;
+  stock: number;
+  categoryId: RecordId;
+  requiresPrescription: boolean;
+  packaging?: string;
+  manufacturer?: string;
+}
+
+export interface Category extends Open {
+  id: RecordId;
+  nameHi: string;
+  nameEn: string;
+  emoji: string;
+}
+
+export interface CartItem {
+  medicine: Medicine;
+  quantity: number;
+}
+
+export const ORDER_STATUSES = [
+  'PENDING',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'CANCELLED',
+  'DISPATCHED',
+  'PAID',
+] as const;
+export type KnownOrderStatus = (typeof ORDER_STATUSES)[number];
+
+/** The statuses an administrator can set. */
+export const ADMIN_ORDER_STATUSES = [
+  'PENDING',
+  'PROCESSING',
+  'SHIPPED',
+  'DELIVERED',
+  'CANCELLED',
+] as const;
+export type AdminOrderStatus = (typeof ADMIN_ORDER_STATUSES)[number];
+
+export type PaymentStatus = 'PENDING' | 'SUCCESS' | 'FAILED' | (string & {});
+
+export interface OrderItem extends Open {
+  id: RecordId;
+  medicineName: string;
+  quantity: number;
+  totalPrice: number | string;
+}
+
+export interface Order extends Open {
+  id: RecordId;
+  orderNumber: string;
+  createdAt: string;
+  orderStatus: KnownOrderStatus | (string & {});
+  paymentStatus: PaymentStatus;
+  patientName: string;
+  patientMobile: string;
+  deliveryAddress: string;
+  deliveryState: string;
+  pinCode: string;
+  totalAmount: number | string;
+  items?: OrderItem[];
+}
+
+/** Body of POST /orders: the client sends ids and quantities only. */
+export interface NewOrder {
+  patientName: string;
+  patientMobile: string;
+  deliveryAddress: string;
+  deliveryState: string;
+  pinCode: string;
+  paymentMode: 'PAYU';
+  items: { medicineId: RecordId; quantity: number }[];
+}
+
+export interface User extends Open {
+  id?: RecordId;
+  name: string;
+  mobile?: string | null;
+  email?: string | null;
+  role?: string;
+}
+
+export interface AdminStats extends Open {
+  totalMedicines: number;
+  totalOrders: number;
+  outOfStock: number;
+  totalCategories: number;
+  totalUsers: number;
+}
+
+export const CONSULTATION_REASONS = [
+  'Medicine info',
+  'Prescription confusion',
+  'Specialist guidance',
+] as const;
+export type ConsultationReason = (typeof CONSULTATION_REASONS)[number];
+
+export const CONSULTATION_WINDOWS = ['11:00 AM – 1:00 PM', '5:00 PM – 7:00 PM'] as const;
+export type ConsultationWindow = (typeof CONSULTATION_WINDOWS)[number];
+
+/** What a customer sends with POST /consultations. */
+export interface ConsultationRequest {
+  name: string;
+  mobile: string;
+  details?: string;
+  preferredTime: ConsultationWindow;
+  reason: ConsultationReason;
+  mode: 'Voice call';
+}
+
+/** An entry of the administrator's list (GET /consultations). */
+export interface Consultation extends Open {
+  id: RecordId;
+  patientName: string;
+  patientMobile: string;
+  query?: string | null;
+  preferredTime: string;
+  createdAt: string;
+}
+
+export const PRESCRIPTION_DURATIONS = [15, 30, 60, 90] as const;
+
+/** The envelope of every reply of the service. */
+export interface ApiEnvelope<T = unknown> extends Open {
+  success: boolean;
+  message?: string;
+  data?: T;
+}
+
+/** What the session store's sign-in operations hand back. */
+export interface ApiResult {
+  success: boolean;
+  message?: string;
+  demoOtp?: string;
+}
