@@ -1,3 +1,23 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { Alert } from 'react-native';
+import { clearMemoryTokenStore } from './src/test/memoryTokenStore';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The secure store needs the device's keystore; tests keep the token in memory instead.
+jest.mock('./src/platform/tokenStore', () => jest.requireActual('./src/test/memoryTokenStore'));
+
+beforeEach(() => {
+  // Alerts are recorded rather than shown; read and press them with src/test/alerts.
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.mocked(Alert.alert).mockClear();
+  clearMemoryTokenStore();
+});

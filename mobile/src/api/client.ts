@@ -1,0 +1,187 @@
+import type { ApiEnvelope } from '@dravoni/shop';
+import { API_BASE } from '../settings';
+import { readAuthToken } from '../platform/tokenStore';
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+};
+
+/** The sign-in token of this device, or null when there is none or it cannot be read. */
+export async function getAuthToken(): Promise<string | null> {
+  try {
+    return await readAuthToken();
+  } catch {
+    return null;
+  }
+}
+
+/** Headers of every call made on behalf of the signed-in user. */
+export async function getAuthHeaders(): Promise<Record<string, string>> {
+  const headers: Record<string, string> = {
+    ...JSON_HEADERS,
+    'X-Requested-With': 'XMLHttpRequest',
+  };
+  const token = await getAuthToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return headers;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** The service's address of a path ("/medicines"); query values are encoded, empty ones left out. */
+export function apiUrl(path: string, query?: Record<string, QueryValue>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value !== undefined && value !== null && value !== '') search.append(key, String(value));
+  }
+  const encoded = search.toString();
+  return `${API_BASE}${path}${encoded ? `?${encoded}` : ''}`;
+}
+
+/**
+ * fetch that gives up after `ms` milliseconds of waiting for the status and headers. Reading the
+ * body afterwards is not limited. A time-out rejects like a lost connection.
+ */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit = {},
+  ms = 12000,
+): Promise<Response> {
+  const controller = new AbortController();
+  const outer = init.signal;
+  const abortFromOuter = () => controller.abort();
+  if (outer?.aborted) controller.abort();
+  outer?.addEventListener('abort', abortFromOuter);
+  const timer = setTimeout(() => controller.abort(), ms);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', abortFromOuter);
+  }
+}
+
+/** A call counts as successful only with a 2xx status and `success: true` in the body. */
+export function isSuccess(status: number, body: unknown): boolean {
+  return (
+    status >= 200 &&
+    status < 300 &&
+    typeof body === 'object' &&
+    body !== null &&
+    (body as { success?: unknown }).success === true
+  );
+}
+
+/** The outcome of one call; the helpers never throw. */
+export interface ApiResponse<T extends object = ApiEnvelope> {
+  /** 2xx and `success: true`. */
+  ok: boolean;
+  /** The HTTP status, 0 when no reply arrived. */
+  status: number;
+  /** The parsed reply, null when not read or not readable. */
+  body: (Partial<ApiEnvelope> & T) | null;
+  /** The platform's description of a failed request, time-out or unreadable body. */
+  error: string | null;
+}
+
+export interface RequestOptions {
+  /** Send the signed-in user's headers (token included). */
+  auth?: boolean;
+  /** Abort after this many milliseconds; calls have no time-out unless given. */
+  timeoutMs?: number;
+  signal?: AbortSignal;
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+async function send<T extends object>(
+  path: string,
+  init: RequestInit,
+  options: RequestOptions,
+  readBody: (status: number) => boolean,
+): Promise<ApiResponse<T>> {
+  let response: Response;
+  try {
+    const request = { ...init, signal: options.signal };
+    response =
+      options.timeoutMs === undefined
+        ? await fetch(apiUrl(path), request)
+        : await fetchWithTimeout(apiUrl(path), request, options.timeoutMs);
+  } catch (failure) {
+    return { ok: false, status: 0, body: null, error: describe(failure) };
+  }
+  const { status } = response;
+  if (!readBody(status)) return { ok: false, status, body: null, error: null };
+  try {
+    const body = (await response.json()) as ApiResponse<T>['body'];
+    return { ok: isSuccess(status, body), status, body, error: null };
+  } catch (failure) {
+    return { ok: false, status, body: null, error: describe(failure) };
+  }
+}
+
+const is2xx = (status: number) => status >= 200 && status < 300;
+const always = () => true;
+
+async function headersFor(options: RequestOptions, fallback: Record<string, string>) {
+  return options.auth ? await getAuthHeaders() : fallback;
+}
+
+/** A read: only a 2xx reply's body is parsed. Sends no headers unless `auth`. */
+export async function getJson<T extends object = ApiEnvelope>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  const headers = await headersFor(options, {});
+  return send<T>(path, { method: 'GET', headers }, options, is2xx);
+}
+
+async function sendJson<T extends object>(
+  method: 'POST' | 'PATCH' | 'DELETE',
+  path: string,
+  body: unknown,
+  options: RequestOptions,
+): Promise<ApiResponse<T>> {
+  const headers = await headersFor(options, { ...JSON_HEADERS });
+  if (body === undefined) {
+    // A JSON content type over an empty body is refused by the service's parser.
+    delete headers['Content-Type'];
+    return send<T>(path, { method, headers }, options, always);
+  }
+  return send<T>(path, { method, headers, body: JSON.stringify(body) }, options, always);
+}
+
+/** Calls that send data parse every reply, so a refusal's `message` reaches the user. */
+export function postJson<T extends object = ApiEnvelope>(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return sendJson<T>('POST', path, body, options);
+}
+
+export function patchJson<T extends object = ApiEnvelope>(
+  path: string,
+  body: unknown,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return sendJson<T>('PATCH', path, body, options);
+}
+
+export function deleteJson<T extends object = ApiEnvelope>(
+  path: string,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return sendJson<T>('DELETE', path, undefined, options);
+}
+
+/** A multipart upload with no headers of its own; the platform sets the content type. */
+export function postForm<T extends object = ApiEnvelope>(
+  path: string,
+  form: FormData,
+  options: Omit<RequestOptions, 'auth'> = {},
+): Promise<ApiResponse<T>> {
+  return send<T>(path, { method: 'POST', body: form }, options, always);
+}

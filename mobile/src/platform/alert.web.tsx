@@ -1,0 +1,90 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AlertButton, PendingAlert } from './alertTypes';
+import { currentAlert, dismissAlert, enqueueAlert, subscribeToAlerts } from './alertQueue';
+
+export type { AlertButton } from './alertTypes';
+
+/** React Native's Alert does nothing in a browser, so alerts are drawn in the page by AlertHost. */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  enqueueAlert(title, message, buttons);
+}
+
+function press(alert: PendingAlert, button: AlertButton): void {
+  dismissAlert(alert.id);
+  button.onPress?.();
+}
+
+/** Mounted once at the app's root: shows the oldest waiting alert as a modal dialog. */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancel && press(alert, cancel)}
+    >
+      <View style={styles.backdrop}>
+        <View accessible role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>
+          <Text role="heading" style={styles.title}>
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text}
+                onPress={() => press(alert, button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, buttonTextStyles[button.style ?? 'default']]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(17, 24, 39, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 17, fontWeight: '700', color: '#111827' },
+  message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#374151' },
+  buttons: {
+    marginTop: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+  },
+  button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
+  buttonText: { fontSize: 15, fontWeight: '700' },
+});
+
+const buttonTextStyles = StyleSheet.create({
+  default: { color: '#087553' },
+  cancel: { color: '#6b7280' },
+  destructive: { color: '#dc2626' },
+});
