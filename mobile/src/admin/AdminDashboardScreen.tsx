@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+
+export function AdminDashboardScreen() {
+  return <PlaceholderScreen title="प्रबंधन / Admin" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function AccountScreen() {
+  return <PlaceholderScreen title="खाता / Account" />;
+}

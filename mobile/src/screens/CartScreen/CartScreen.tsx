@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function CartScreen() {
+  return <PlaceholderScreen title="कार्ट / Cart" />;
+}

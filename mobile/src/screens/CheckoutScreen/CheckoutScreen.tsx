@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export function CheckoutScreen() {
+  return <PlaceholderScreen title="चेकआउट / Checkout" />;
+}
