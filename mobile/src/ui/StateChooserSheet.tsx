@@ -1,0 +1,117 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { DELIVERY_STATES } from '@dravoni/shop';
+import { COLORS, SPACING } from './theme';
+
+export interface StateChooserSheetProps {
+  visible: boolean;
+  /** The current delivery state; its row is highlighted when it is one of the table's states. */
+  selectedState: string;
+  /** Called with the chosen state; the sheet then closes itself through `onClose`. */
+  onSelect(state: string): void;
+  onClose(): void;
+}
+
+/**
+ * Bottom sheet listing every delivery state in table order. Only the close button, the system
+ * back action or a choice close it; the dimmed backdrop ignores taps.
+ */
+export function StateChooserSheet({
+  visible,
+  selectedState,
+  onSelect,
+  onClose,
+}: StateChooserSheetProps) {
+  const handleChoose = (state: string) => {
+    onSelect(state);
+    onClose();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              डिलीवरी राज्य चुनें / Select State
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="बंद करें / Close"
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={24} color={COLORS.text} />
+            </Pressable>
+          </View>
+          <ScrollView accessibilityRole="radiogroup">
+            {DELIVERY_STATES.map((state) => {
+              const isCurrent = state === selectedState;
+              return (
+                <Pressable
+                  key={state}
+                  onPress={() => handleChoose(state)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: isCurrent }}
+                  style={[styles.row, isCurrent && styles.rowCurrent]}
+                >
+                  <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
+                  {isCurrent && <Ionicons name="checkmark-circle" size={20} color={COLORS.green} />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: COLORS.backdrop,
+  },
+  sheet: {
+    maxHeight: '75%',
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingBottom: SPACING.lg,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: COLORS.text,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  rowCurrent: {
+    backgroundColor: COLORS.greenPale,
+  },
+  rowText: {
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  rowTextCurrent: {
+    fontWeight: '700',
+    color: COLORS.green,
+  },
+});
