@@ -73,7 +73,7 @@ export function isSuccess(status: number, body: unknown): boolean {
 }
 
 /** The outcome of one call; the helpers never throw. */
-export interface ApiResponse<T extends object = ApiEnvelope> {
+export interface ApiResponse<T extends object = object> {
   /** 2xx and `success: true`. */
   ok: boolean;
   /** The HTTP status, 0 when no reply arrived. */
@@ -130,7 +130,7 @@ async function headersFor(options: RequestOptions, fallback: Record<string, stri
 }
 
 /** A read: only a 2xx reply's body is parsed. Sends no headers unless `auth`. */
-export async function getJson<T extends object = ApiEnvelope>(
+export async function getJson<T extends object = object>(
   path: string,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
@@ -154,7 +154,7 @@ async function sendJson<T extends object>(
 }
 
 /** Calls that send data parse every reply, so a refusal's `message` reaches the user. */
-export function postJson<T extends object = ApiEnvelope>(
+export function postJson<T extends object = object>(
   path: string,
   body: unknown,
   options: RequestOptions = {},
@@ -162,7 +162,7 @@ export function postJson<T extends object = ApiEnvelope>(
   return sendJson<T>('POST', path, body, options);
 }
 
-export function patchJson<T extends object = ApiEnvelope>(
+export function patchJson<T extends object = object>(
   path: string,
   body: unknown,
   options: RequestOptions = {},
@@ -170,7 +170,7 @@ export function patchJson<T extends object = ApiEnvelope>(
   return sendJson<T>('PATCH', path, body, options);
 }
 
-export function deleteJson<T extends object = ApiEnvelope>(
+export function deleteJson<T extends object = object>(
   path: string,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
@@ -178,7 +178,7 @@ export function deleteJson<T extends object = ApiEnvelope>(
 }
 
 /** A multipart upload with no headers of its own; the platform sets the content type. */
-export function postForm<T extends object = ApiEnvelope>(
+export function postForm<T extends object = object>(
   path: string,
   form: FormData,
   options: Omit<RequestOptions, 'auth'> = {},
