@@ -50,8 +50,15 @@ const config: ExpoConfig = {
     firebaseConfig,
     /** Empty: the local server's stand-in at <server origin>/local/firebasejs/9.23.0/. */
     firebaseSdkBase: setting('FIREBASE_SDK_BASE', ''),
-    firebaseAppSri: setting('FIREBASE_APP_SRI', ''),
-    firebaseAuthSri: setting('FIREBASE_AUTH_SRI', ''),
+    /** sha384 of firebase-app-compat.js and firebase-auth-compat.js 9.23.0 (the npm package's). */
+    firebaseAppSri: setting(
+      'FIREBASE_APP_SRI',
+      'sha384-ajMUFBUFMCyjh8uxJg6bkGcKe9RTolyjwbxB3yES0QQMenP3Oztj/W9vA2SJPcIh',
+    ),
+    firebaseAuthSri: setting(
+      'FIREBASE_AUTH_SRI',
+      'sha384-xD1t9dGSVKobUztxDkv6xUI0H4AnFz0NxwlgDJJ7FDlblG9xxr1Z9iauCZuJYj6p',
+    ),
     syntheticMailDomain: setting('SYNTHETIC_MAIL_DOMAIN', 'dravoni.in'),
     defaultPayuUrl: setting('DEFAULT_PAYU_URL', 'https://secure.payu.in/_payment'),
     simulatedPaymentHash: setting('SIMULATED_PAYMENT_HASH', 'SIMULATED_SUCCESS'),
