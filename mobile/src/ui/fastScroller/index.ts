@@ -1,0 +1,2 @@
+export { GalleryFastScroller, type GalleryFastScrollerProps } from './GalleryFastScroller';
+export { useFastScroller, type FastScrollerState, type ScrollableList } from './useFastScroller';
