@@ -9,6 +9,13 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
+// Icon fonts ship inside the app; tests have no font loader to wait for.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
 // The secure store needs the device's keystore; tests keep the token in memory instead.
 jest.mock('./src/platform/tokenStore', () => jest.requireActual('./src/test/memoryTokenStore'));
 

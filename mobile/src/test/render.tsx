@@ -51,7 +51,7 @@ function RouteStandIn() {
   return <Text>{useRoute().name}</Text>;
 }
 
-type NavigationRef = ReturnType<typeof createNavigationContainerRef>;
+type NavigationRef = ReturnType<typeof createNavigationContainerRef<ReactNavigation.RootParamList>>;
 
 const TestStack = createNativeStackNavigator<Record<string, object | undefined>>();
 
@@ -78,7 +78,9 @@ function providers(ui: ReactElement, options: ProviderOptions, navigation: Navig
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthContext.Provider value={{ ...GUEST_SESSION, ...options.auth }}>
         <CartContext.Provider value={{ ...EMPTY_CART, ...options.cart }}>
-          <NavigationContainer ref={navigation}>{content}</NavigationContainer>
+          <NavigationContainer ref={navigation} navigationInChildEnabled>
+            {content}
+          </NavigationContainer>
         </CartContext.Provider>
       </AuthContext.Provider>
     </SafeAreaProvider>
@@ -90,7 +92,7 @@ function providers(ui: ReactElement, options: ProviderOptions, navigation: Navig
  * by default) and a navigation container.
  */
 export function renderWithProviders(ui: ReactElement, options: ProviderOptions = {}) {
-  const navigation: NavigationRef = createNavigationContainerRef();
+  const navigation: NavigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
   let current = options;
   const result = render(providers(ui, current, navigation));
   return {

@@ -1,0 +1,91 @@
+import type { ComponentProps, ComponentType } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useAuth } from '../api/AuthContext';
+import { useCart } from '../cart/CartContext';
+import { COLORS } from '../ui/theme';
+import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
+import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
+import { CartScreen } from '../screens/CartScreen/CartScreen';
+import { CatalogScreen } from '../screens/CatalogScreen/CatalogScreen';
+import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
+import { UploadRxScreen } from '../screens/UploadRxScreen/UploadRxScreen';
+import type { TabName, TabParamList } from './routes';
+import { TAB_ICON_SIZE, cartBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const TAB_SCREENS: Record<TabName, ComponentType> = {
+  HomeTab: HomeScreen,
+  CatalogTab: CatalogScreen,
+  AdminTab: AdminDashboardScreen,
+  UploadRxTab: UploadRxScreen,
+  CartTab: CartScreen,
+  AccountTab: AccountScreen,
+};
+
+function iconColor(tab: TabLook, focused: boolean, tint: string): string {
+  if (tab.name !== 'AdminTab') return tint;
+  return focused ? COLORS.amber : COLORS.grey;
+}
+
+/** The screen of "MainTabs": the tab bar, reshaped live by the role and the cart. */
+export function BottomTabs() {
+  const { isAdmin } = useAuth();
+  const { totalItems } = useCart();
+  const { bottom } = useSafeAreaInsets();
+  const geometry = tabBarGeometry(bottom);
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: isAdmin ? COLORS.amber : COLORS.green,
+        tabBarInactiveTintColor: COLORS.grey,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '700' },
+        tabBarStyle: {
+          backgroundColor: COLORS.white,
+          borderTopWidth: 1,
+          borderTopColor: COLORS.border,
+          paddingTop: 6,
+          paddingBottom: geometry.paddingBottom,
+          height: geometry.height,
+          boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.06)',
+        },
+      }}
+    >
+      {tabsFor(isAdmin).map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons
+                name={(focused ? tab.icon.selected : tab.icon.unselected) as IconName}
+                size={TAB_ICON_SIZE}
+                color={iconColor(tab, focused, color)}
+              />
+            ),
+            ...(tab.name === 'CartTab' && {
+              tabBarBadge: cartBadge(totalItems),
+              tabBarBadgeStyle: {
+                backgroundColor: COLORS.red,
+                color: COLORS.white,
+                fontSize: 10,
+                height: 18,
+                minWidth: 18,
+                lineHeight: 17,
+                borderRadius: 9,
+              },
+            }),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
