@@ -3,7 +3,11 @@ import type { ApiResponse } from './client';
 import { createSessionOperations, MESSAGES, PROFILE_TIMEOUT_MS } from './sessionOperations';
 import { INITIAL_SESSION, sessionReducer, type SessionState } from './sessionState';
 
-type Reply = Pick<ApiResponse, 'status' | 'body' | 'error'>;
+interface Reply {
+  status: number;
+  body: object | null;
+  error: string | null;
+}
 
 const CUSTOMER: User = { name: 'राहुल', mobile: '9876543210', role: 'CUSTOMER' };
 const answer = (status: number, body: object | null): Reply => ({ status, body, error: null });
@@ -12,13 +16,13 @@ const noConnection: Reply = { status: 0, body: null, error: 'Network request fai
 /** The operations over an in-memory token store and one scripted answer per call. */
 function harness(reply: Reply, storedToken: string | null = null) {
   let state: SessionState = INITIAL_SESSION;
-  const tokens = {
+  const tokens: { value: string | null } & Record<'read' | 'write' | 'remove', jest.Mock> = {
     value: storedToken,
     read: jest.fn(async () => tokens.value),
     write: jest.fn(async (token: string) => void (tokens.value = token)),
     remove: jest.fn(async () => void (tokens.value = null)),
   };
-  const respond = jest.fn(async () => ({ ok: false, ...reply }) as ApiResponse<never>);
+  const respond = jest.fn(async () => ({ ok: false, ...reply }) as unknown as ApiResponse<never>);
   const operations = createSessionOperations({
     getJson: respond,
     postJson: respond,

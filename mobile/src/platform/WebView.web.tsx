@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { View } from 'react-native';
+import type { WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
+
+export type * from './WebView.types';
+
+/**
+ * The browser's web view: an iframe.
+ *
+ * - `source.html` is written into the frame (srcdoc, so the page shares the app's origin); a
+ *   `baseUrl` becomes the page's `<base>`, so relative addresses resolve against it.
+ *   `source.uri` loads that address.
+ * - The page posts with `window.ReactNativeWebView.postMessage(text)`; messages reach
+ *   `onMessage` as `{ nativeEvent: { data } }`. An HTML text has it from its first script; a
+ *   same-origin page gets it when it has loaded.
+ * - `injectJavaScript` runs a script in a same-origin page; other pages cannot be reached.
+ * - Every load ends with `onLoadEnd`. Pages of the app's origin are also reported to
+ *   `onNavigationStateChange` with their address (an HTML text with its `baseUrl`), and each one
+ *   after the first is put to `onShouldStartLoadWithRequest`: a browser cannot ask before a page
+ *   loads, so a refused page is replaced by an empty one and reported no further. Pages of other
+ *   origins are not visible to the app beyond `onLoadEnd` with the frame's given address.
+ * - The native engine's settings (user agent, cookies, mixed content, …) have no effect here.
+ */
+
+const MESSAGE_MARK = '__dravoniWebView';
+
+interface FrameMessage {
+  [MESSAGE_MARK]: true;
+  data: string;
+}
+
+type BridgedWindow = Window & {
+  ReactNativeWebView?: { postMessage(data: unknown): void };
+  eval(script: string): unknown;
+};
+
+function isFrameMessage(value: unknown): value is FrameMessage {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Partial<FrameMessage>)[MESSAGE_MARK] === true &&
+    typeof (value as Partial<FrameMessage>).data === 'string'
+  );
+}
+
+const POST_MESSAGE_SCRIPT =
+  `window.ReactNativeWebView={postMessage:function(d){` +
+  `window.parent.postMessage({${MESSAGE_MARK}:true,data:String(d)},'*');}};`;
+
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+/** The HTML text with the message channel, and the base address when given, at its head. */
+export function prepareHtml(html: string, baseUrl?: string): string {
+  const base = baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : '';
+  const preamble = `${base}<script>${POST_MESSAGE_SCRIPT}</script>`;
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return preamble + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + preamble + html.slice(at);
+}
+
+/** The frame's window when its page is of the app's origin, else null. */
+function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null {
+  const view = frame?.contentWindow as BridgedWindow | null | undefined;
+  if (!view) return null;
+  try {
+    void view.location.href;
+    return view;
+  } catch {
+    return null;
+  }
+}
+
+function navigationOf(view: BridgedWindow, url: string): WebViewNavigation {
+  let title = '';
+  try {
+    title = view.document.title;
+  } catch {
+    // The document went away while being read.
+  }
+  return { url, loading: false, title, canGoBack: false, canGoForward: false };
+}
+
+export function WebView({
+  source,
+  style,
+  testID,
+  onMessage,
+  onLoadEnd,
+  onNavigationStateChange,
+  onShouldStartLoadWithRequest,
+  ref,
+}: WebViewProps & { ref?: Ref<WebViewHandle> }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const loadsOfSource = useRef(0);
+  const handlers = useRef({
+    onMessage,
+    onLoadEnd,
+    onNavigationStateChange,
+    onShouldStartLoadWithRequest,
+  });
+  useEffect(() => {
+    handlers.current = {
+      onMessage,
+      onLoadEnd,
+      onNavigationStateChange,
+      onShouldStartLoadWithRequest,
+    };
+  });
+
+  const html = 'html' in source ? source.html : undefined;
+  const baseUrl = 'html' in source ? source.baseUrl : undefined;
+  const uri = 'uri' in source ? source.uri : undefined;
+
+  useEffect(() => {
+    loadsOfSource.current = 0;
+  }, [html, baseUrl, uri]);
+
+  useImperativeHandle(ref, () => ({
+    injectJavaScript(script: string) {
+      const view = sameOriginWindow(frame.current);
+      try {
+        view?.eval(script);
+      } catch {
+        // The page's own script failed: the page reports that itself if it wants to.
+      }
+    },
+  }));
+
+  useEffect(() => {
+    function deliver(event: MessageEvent) {
+      if (event.source !== frame.current?.contentWindow || !isFrameMessage(event.data)) return;
+      handlers.current.onMessage?.({ nativeEvent: { data: event.data.data } });
+    }
+    window.addEventListener('message', deliver);
+    return () => window.removeEventListener('message', deliver);
+  }, []);
+
+  const handleLoad = useCallback(() => {
+    const current = handlers.current;
+    const view = sameOriginWindow(frame.current);
+    const isFirstLoad = loadsOfSource.current === 0;
+    loadsOfSource.current += 1;
+    if (!view) {
+      current.onLoadEnd?.({ nativeEvent: { url: uri ?? baseUrl ?? 'about:srcdoc' } });
+      return;
+    }
+    const href = view.location.href;
+    if (href === 'about:blank' && !isFirstLoad) return;
+    const url = href === 'about:srcdoc' ? (baseUrl ?? href) : href;
+    const navigation = navigationOf(view, url);
+    if (
+      !isFirstLoad &&
+      current.onShouldStartLoadWithRequest?.({ ...navigation, isTopFrame: true }) === false
+    ) {
+      view.location.replace('about:blank');
+      return;
+    }
+    if (!view.ReactNativeWebView) view.eval(POST_MESSAGE_SCRIPT);
+    current.onNavigationStateChange?.(navigation);
+    current.onLoadEnd?.({ nativeEvent: { url } });
+  }, [uri, baseUrl]);
+
+  return (
+    <View style={style} testID={testID}>
+      <iframe
+        ref={frame}
+        title="web view"
+        srcDoc={html === undefined ? undefined : prepareHtml(html, baseUrl)}
+        src={uri}
+        onLoad={handleLoad}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
+    </View>
+  );
+}
