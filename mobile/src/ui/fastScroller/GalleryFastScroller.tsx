@@ -89,6 +89,7 @@ export function GalleryFastScroller({
       )}
       <View
         {...panResponder.panHandlers}
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel="तेज़ स्क्रॉल / Fast scroll"
         accessibilityValue={{ text: label }}
