@@ -1,5 +1,6 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELIVERY_STATES } from '@dravoni/shop';
 import { COLORS, SPACING } from './theme';
 
@@ -22,6 +23,7 @@ export function StateChooserSheet({
   onSelect,
   onClose,
 }: StateChooserSheetProps) {
+  const { bottom } = useSafeAreaInsets();
   const handleChoose = (state: string) => {
     onSelect(state);
     onClose();
@@ -30,7 +32,7 @@ export function StateChooserSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet}>
+        <View style={[styles.sheet, { paddingBottom: Math.max(bottom, SPACING.lg) }]}>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
               डिलीवरी राज्य चुनें / Select State
@@ -78,7 +80,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingBottom: SPACING.lg,
   },
   titleRow: {
     flexDirection: 'row',
