@@ -1,0 +1,5 @@
+import type { AreaPlugin } from '../area';
+
+const routes: AreaPlugin = async () => {};
+
+export default routes;

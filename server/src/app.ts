@@ -1,0 +1,141 @@
+import fastifyCors from '@fastify/cors';
+import fastifyFormbody from '@fastify/formbody';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyRateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { AreaPlugin } from './area';
+import adminRoutes from './admin/routes';
+import { installAuth } from './auth/guard';
+import authRoutes from './auth/routes';
+import { loadSigningKey } from './auth/tokens';
+import catalogueRoutes from './catalogue/routes';
+import consultationRoutes from './consultations/routes';
+import type { Database } from './db/schema';
+import { installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
+import { replies } from './http/schemas';
+import { installWebApp } from './http/web-app';
+import localRoutes from './local/routes';
+import orderRoutes from './orders/routes';
+import paymentRoutes from './payments/routes';
+import phoneRoutes from './phone/routes';
+import prescriptionRoutes from './prescriptions/routes';
+import type { Settings } from './settings';
+
+export interface AppDependencies {
+  db: Kysely<Database>;
+  settings: Settings;
+  /** Fastify's logger option; the default logs at the level of the settings. */
+  logger?: FastifyServerOptions['logger'];
+}
+
+const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
+  ['auth', authRoutes],
+  ['', catalogueRoutes],
+  ['orders', orderRoutes],
+  ['payments', paymentRoutes],
+  ['phone', phoneRoutes],
+  ['admin', adminRoutes],
+  ['consultations', consultationRoutes],
+  ['prescriptions', prescriptionRoutes],
+];
+
+const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** Request members never to be written to the log. */
+const REDACTED = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers["set-cookie"]',
+  '*.password',
+  '*.otp',
+  '*.code',
+  '*.token',
+  '*.idToken',
+  '*.hash',
+];
+
+function loggerOption(settings: Settings): FastifyServerOptions['logger'] {
+  return { level: settings.logLevel, redact: { paths: REDACTED, censor: '[redacted]' } };
+}
+
+/**
+ * The web app is a react-native-web export: its styles are inline, phone sign-in loads
+ * Firebase's SDK and reCAPTCHA, and checkout posts a form to PayU.
+ */
+function contentSecurityPolicy(settings: Settings) {
+  const self = ["'self'"];
+  return {
+    useDefaults: false,
+    directives: {
+      defaultSrc: self,
+      baseUri: self,
+      objectSrc: ["'none'"],
+      frameAncestors: self,
+      scriptSrc: [
+        ...self,
+        "'unsafe-inline'",
+        'https://www.gstatic.com',
+        'https://www.google.com',
+        'https://apis.google.com',
+      ],
+      styleSrc: [...self, "'unsafe-inline'"],
+      imgSrc: [...self, 'data:', 'blob:', 'https:'],
+      fontSrc: [...self, 'data:'],
+      connectSrc: [...self, 'https:'],
+      frameSrc: [...self, 'blob:', 'data:', 'https:'],
+      formAction: [...self, 'https:', ...(settings.mode === 'local' ? ['http:'] : [])],
+    },
+  };
+}
+
+export async function buildApp({
+  db,
+  settings,
+  logger,
+}: AppDependencies): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: logger ?? loggerOption(settings),
+    trustProxy: settings.trustProxy,
+    bodyLimit: 1024 * 1024,
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: contentSecurityPolicy(settings),
+    crossOriginEmbedderPolicy: false,
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+  await app.register(fastifyCors, {
+    origin: settings.corsOrigins.length > 0 ? settings.corsOrigins : false,
+  });
+  await app.register(fastifyFormbody);
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, fields: 20 } });
+  await app.register(fastifyRateLimit, {
+    global: true,
+    max: settings.rateLimitPerMinute,
+    timeWindow: '1 minute',
+    errorResponseBuilder: () => ({ statusCode: 429, message: TOO_MANY_REQUESTS }),
+  });
+
+  installErrorHandler(app);
+  installAuth(app, db, await loadSigningKey(db, settings));
+
+  await app.register(
+    async (api) => {
+      api.get('/health', { schema: { response: replies({}) } }, async () => ({
+        success: true as const,
+      }));
+      for (const [prefix, routes] of API_AREAS) {
+        await api.register(routes, { prefix: prefix ? `/${prefix}` : '', db, settings });
+      }
+    },
+    { prefix: '/api' },
+  );
+  if (settings.mode === 'local') {
+    await app.register(localRoutes, { prefix: '/local', db, settings });
+  }
+  await installWebApp(app, settings);
+  return app;
+}

@@ -1,0 +1,26 @@
+export const MESSAGES = {
+  nameMissing: 'कृपया अपना नाम दर्ज करें / Please enter your name',
+  emailInvalid: 'कृपया मान्य ईमेल दर्ज करें / Please enter a valid e-mail address',
+  emailReserved: 'यह ईमेल पता उपयोग नहीं किया जा सकता / This e-mail address cannot be used',
+  emailTaken: 'यह ईमेल पहले से पंजीकृत है / This e-mail is already registered',
+  passwordShort: 'पासवर्ड कम से कम 6 अक्षरों का होना चाहिए / Password must be at least 6 characters',
+  mobileInvalid:
+    'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें / Please enter a valid 10-digit mobile number',
+  wrongCredentials: 'ईमेल या पासवर्ड गलत है / Wrong e-mail or password',
+  tooManyFailures:
+    'बहुत अधिक असफल प्रयास, कृपया 15 मिनट बाद प्रयास करें / Too many failed attempts, please try again in 15 minutes',
+  registered: 'पंजीकरण सफल / Registration successful',
+  signedIn: 'लॉगिन सफल / Signed in',
+  accountMissing: 'खाता नहीं मिला, कृपया फिर से लॉगिन करें / Account not found, please sign in again',
+  otpSent: 'ओटीपी भेजा गया / OTP sent',
+  otpTooManySends:
+    'बहुत अधिक ओटीपी अनुरोध, कृपया एक घंटे बाद प्रयास करें / Too many OTP requests, please try again in an hour',
+  otpWrong: 'ओटीपी गलत है / Wrong OTP',
+  otpExpired:
+    'ओटीपी की समय सीमा समाप्त, कृपया नया ओटीपी मंगाएं / OTP expired, please request a new one',
+  otpTooManyTries:
+    'बहुत अधिक गलत प्रयास, कृपया नया ओटीपी मंगाएं / Too many wrong tries, please request a new OTP',
+  otpInvalid: 'कृपया 6 अंकों का मान्य ओटीपी दर्ज करें / Please enter the 6-digit OTP',
+  smsUnavailable:
+    'SMS सेवा उपलब्ध नहीं है, कृपया फ़ोन सत्यापन से लॉगिन करें / SMS codes are not available, please sign in with phone verification',
+} as const;

@@ -1,0 +1,82 @@
+import { sql, type Kysely, type Selectable } from 'kysely';
+import type { Database } from '../db/schema';
+import type { Role, UsersTable } from '../db/schema/users';
+import { hashSecret } from './passwords';
+
+export type UserRow = Selectable<UsersTable>;
+
+/** The `user` member of the account answers. */
+export interface PublicUser {
+  id: number;
+  name: string;
+  mobile: string | null;
+  email: string;
+  role: Role;
+}
+
+export function publicUser(row: UserRow): PublicUser {
+  return { id: row.id, name: row.name, mobile: row.mobile, email: row.email, role: row.role };
+}
+
+export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .executeTakeFirst();
+}
+
+export function findUserById(db: Kysely<Database>, id: number): Promise<UserRow | undefined> {
+  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+export interface NewUser {
+  name: string;
+  email: string;
+  mobile: string | null;
+  password: string | null;
+  role?: Role;
+}
+
+/** Inserts the user, or answers null when the e-mail address is taken in any letter case. */
+export async function createUser(db: Kysely<Database>, user: NewUser): Promise<UserRow | null> {
+  const passwordHash = user.password === null ? null : await hashSecret(user.password);
+  const row = await db
+    .insertInto('users')
+    .values({
+      name: user.name,
+      email: user.email,
+      mobile: user.mobile,
+      passwordHash,
+      role: user.role ?? 'CUSTOMER',
+    })
+    .onConflict((conflict) => conflict.expression(sql`lower(email)`).doNothing())
+    .returningAll()
+    .executeTakeFirst();
+  return row ?? null;
+}
+
+/** Makes the account of `email` an administrator with this password, creating it if needed. */
+export async function ensureAdministrator(
+  db: Kysely<Database>,
+  email: string,
+  password: string,
+): Promise<UserRow> {
+  const existing = await findUserByEmail(db, email);
+  if (existing === undefined) {
+    const created = await createUser(db, {
+      name: 'Admin',
+      email,
+      mobile: null,
+      password,
+      role: 'ADMIN',
+    });
+    if (created !== null) return created;
+  }
+  return db
+    .updateTable('users')
+    .set({ role: 'ADMIN', passwordHash: await hashSecret(password) })
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .returningAll()
+    .executeTakeFirstOrThrow();
+}

@@ -1,0 +1,22 @@
+import type { ColumnType, Generated } from 'kysely';
+
+/** Money columns are numeric: read as decimal texts, written as numbers. */
+export type Money = ColumnType<string, number | string, number | string>;
+
+export interface MedicinesTable {
+  id: Generated<number>;
+  salt: string;
+  brandNames: string | null;
+  description: string | null;
+  price: Money;
+  mrp: ColumnType<string | null, number | string | null, number | string | null>;
+  stock: number;
+  requiresPrescription: boolean;
+  categoryId: string;
+  packaging: string | null;
+  manufacturer: string | null;
+  /** Set when the medicine is withdrawn; the row stays for the order history. */
+  deletedAt: Date | null;
+  createdAt: ColumnType<Date, never, never>;
+  updatedAt: ColumnType<Date, never, Date>;
+}

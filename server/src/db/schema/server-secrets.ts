@@ -1,0 +1,7 @@
+import type { ColumnType } from 'kysely';
+
+export interface ServerSecretsTable {
+  name: string;
+  value: string;
+  createdAt: ColumnType<Date, never, never>;
+}

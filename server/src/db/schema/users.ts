@@ -1,0 +1,15 @@
+import type { ColumnType, Generated } from 'kysely';
+
+export type Role = 'ADMIN' | 'CUSTOMER';
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  /** Unique regardless of letter case. Phone accounts carry a synthetic address. */
+  email: string;
+  mobile: string | null;
+  /** scrypt hash; null for accounts that sign in by phone only. */
+  passwordHash: string | null;
+  role: Generated<Role>;
+  createdAt: ColumnType<Date, never, never>;
+}

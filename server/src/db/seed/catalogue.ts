@@ -1,0 +1,54 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../schema';
+
+export interface SeedCategory {
+  id: string;
+  nameHi: string;
+  nameEn: string;
+  emoji: string;
+  sortOrder: number;
+}
+
+export interface SeedMedicine {
+  salt: string;
+  brandNames: string | null;
+  description: string | null;
+  categoryId: string;
+  price: number;
+  mrp: number | null;
+  stock: number;
+  requiresPrescription: boolean;
+  packaging: string | null;
+  manufacturer: string | null;
+}
+
+const ROWS_PER_INSERT = 500;
+
+export async function catalogueIsEmpty(db: Kysely<Database>): Promise<boolean> {
+  const row = await db.selectFrom('medicines').select('id').limit(1).executeTakeFirst();
+  return row === undefined;
+}
+
+/** Adds the categories (keeping any that exist) and the medicines, in one transaction. */
+export async function seedCatalogue(
+  db: Kysely<Database>,
+  categories: readonly SeedCategory[],
+  medicines: readonly SeedMedicine[],
+): Promise<{ categories: number; medicines: number }> {
+  return db.transaction().execute(async (trx) => {
+    if (categories.length > 0) {
+      await trx
+        .insertInto('categories')
+        .values(categories.map((category) => ({ ...category })))
+        .onConflict((conflict) => conflict.column('id').doNothing())
+        .execute();
+    }
+    for (let start = 0; start < medicines.length; start += ROWS_PER_INSERT) {
+      const rows = medicines
+        .slice(start, start + ROWS_PER_INSERT)
+        .map((medicine) => ({ ...medicine }));
+      await trx.insertInto('medicines').values(rows).execute();
+    }
+    return { categories: categories.length, medicines: medicines.length };
+  });
+}

@@ -1,0 +1,39 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings';
+
+const NOT_FOUND = { success: false, message: 'नहीं मिला / Not found' } as const;
+const MISSING_BUILD =
+  'The web build of the app is missing. Run `npm start` from the repository root, which builds it.';
+
+function isServicePath(url: string): boolean {
+  return /^\/(api|local)(\/|\?|$)/.test(url);
+}
+
+/**
+ * The exported web app at `/`; any other GET outside the API answers its index.html, so the
+ * app's own navigation owns those addresses.
+ */
+export async function installWebApp(app: FastifyInstance, settings: Settings): Promise<void> {
+  const hasBuild = existsSync(join(settings.webDist, 'index.html'));
+  if (hasBuild) {
+    await app.register(fastifyStatic, {
+      root: settings.webDist,
+      wildcard: false,
+      index: false,
+      setHeaders: (res, path) => {
+        const immutable = path.includes(`${join('_expo', 'static')}`);
+        res.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!wantsPage || isServicePath(request.url)) return reply.status(404).send(NOT_FOUND);
+    if (!hasBuild) return reply.status(404).type('text/plain; charset=utf-8').send(MISSING_BUILD);
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+}
