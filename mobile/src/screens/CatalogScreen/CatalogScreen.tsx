@@ -1,5 +1,99 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { Medicine, RecordId } from '@dravoni/shop';
+import { useAuth } from '../../api/AuthContext';
+import type { TabParamList } from '../../app/routes';
+import { Header } from '../../ui/Header';
+import { CatalogIdlePage } from './CatalogIdlePage';
+import { ALL_CATEGORY, isSearchActive } from './catalogQuery';
+import { CategoryBar } from './CategoryBar';
+import { CountBanner } from './CountBanner';
+import { ResultsList } from './ResultsList';
+import { SearchBar } from './SearchBar';
+import { NoMedicinesFound, SearchingNotice } from './SearchBody';
+import { useCatalogueBasics } from './useCatalogueBasics';
+import { useMedicineSearch } from './useMedicineSearch';
+
+function isGiven<T>(value: T | undefined | ''): value is T {
+  return value !== undefined && value !== null && value !== '';
+}
 
 export function CatalogScreen() {
-  return <PlaceholderScreen title="खोजें / Search" />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<TabParamList, 'CatalogTab'>>();
+  const { isAdmin } = useAuth();
+  const paramCategory = params?.categoryId;
+  const paramSearch = params?.searchQuery;
+
+  const [chosenCategory, setChosenCategory] = useState<RecordId>(() =>
+    isGiven(paramCategory) ? paramCategory : ALL_CATEGORY.id,
+  );
+  const [searchText, setSearchText] = useState(() => (isGiven(paramSearch) ? paramSearch : ''));
+  const { categories, catalogueTotal } = useCatalogueBasics();
+  const { results, isLoading } = useMedicineSearch(searchText, chosenCategory);
+  const isActive = isSearchActive(searchText, chosenCategory);
+
+  // A new arrival from another screen applies what it carries and leaves the rest as it was.
+  useEffect(() => {
+    if (isGiven(paramCategory)) setChosenCategory(paramCategory);
+    if (isGiven(paramSearch)) setSearchText(paramSearch);
+  }, [paramCategory, paramSearch]);
+
+  const handleUploadRx = useCallback(() => navigation.navigate('UploadRxTab'), [navigation]);
+  const handleBuyNow = useCallback(() => navigation.navigate('CartTab'), [navigation]);
+  const handleManageStock = useCallback(
+    (medicine: Medicine) =>
+      navigation.navigate('AdminDashboardScreen', { focusMedicineId: medicine.id }),
+    [navigation],
+  );
+  const handleClearCategory = useCallback(() => setChosenCategory(ALL_CATEGORY.id), []);
+
+  const body = !isActive ? (
+    <CatalogIdlePage
+      catalogueTotal={catalogueTotal}
+      onSearch={setSearchText}
+      onUploadRx={handleUploadRx}
+    />
+  ) : results.length === 0 ? (
+    isLoading ? (
+      <SearchingNotice />
+    ) : (
+      <NoMedicinesFound searchText={searchText} onUploadRx={handleUploadRx} />
+    )
+  ) : (
+    <ResultsList
+      results={results}
+      showFastScroller={!isAdmin}
+      onBuyNow={isAdmin ? undefined : handleBuyNow}
+      onManageStock={isAdmin ? handleManageStock : undefined}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <SearchBar searchText={searchText} isLoading={isLoading} onChangeText={setSearchText} />
+      <CategoryBar
+        categories={categories}
+        chosenCategory={chosenCategory}
+        onChoose={setChosenCategory}
+      />
+      <CountBanner
+        isActive={isActive}
+        searchText={searchText}
+        resultCount={results.length}
+        catalogueTotal={catalogueTotal}
+        hasCategory={chosenCategory !== ALL_CATEGORY.id}
+        onClearCategory={handleClearCategory}
+      />
+      {body}
+    </View>
+  );
 }
+
+const PAGE_BACKGROUND = '#f9fafb';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+});

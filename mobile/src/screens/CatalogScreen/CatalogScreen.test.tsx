@@ -1,0 +1,219 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { Medicine } from '@dravoni/shop';
+import { renderWithProviders } from '../../test/render';
+import { CatalogScreen } from './CatalogScreen';
+import { jsonReply, pathOf, stubFetch, type FetchCall } from './fetchReplies';
+
+const CATEGORIES = [
+  { id: 3, nameHi: 'दर्द निवारक', nameEn: 'Pain relief', emoji: '🩹' },
+  { id: 4, nameHi: '', nameEn: 'Diabetes', emoji: '🩸' },
+];
+
+const medicine = (id: number, salt: string): Medicine => ({
+  id,
+  salt,
+  price: 20,
+  mrp: 80,
+  stock: 10,
+});
+
+const FOUND = [medicine(1, 'Paracetamol 500mg'), medicine(2, 'Paracetamol 650mg')];
+
+type Answer = (url: string) => Promise<Response>;
+
+/** The service: categories, the catalogue's size and a search answer (FOUND by default). */
+function serve(search: Answer = async () => jsonReply({ success: true, data: FOUND, count: 2 })) {
+  return stubFetch(async (url) => {
+    if (url.endsWith('/categories')) return jsonReply({ success: true, data: CATEGORIES });
+    if (url.endsWith('/medicines?limit=1'))
+      return jsonReply({ success: true, data: [], count: 1850 });
+    return search(url);
+  });
+}
+
+const searches = (calls: FetchCall[]) =>
+  calls.map(pathOf).filter((path) => path.startsWith('/medicines') && !path.endsWith('?limit=1'));
+
+async function renderCatalog(params?: object, auth = {}) {
+  const view = renderWithProviders(<CatalogScreen />, {
+    route: { name: 'CatalogTab', params },
+    auth,
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const searchField = () => screen.getByLabelText('दवा खोजें / Search medicines');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CatalogScreen', () => {
+  it('asks for the categories and the catalogue size together and shows the idle page', async () => {
+    const calls = serve();
+    await renderCatalog();
+    expect(calls.map(pathOf)).toEqual(['/categories', '/medicines?limit=1']);
+    expect(screen.getByText('🩹 दर्द निवारक')).toBeOnTheScreen();
+    expect(screen.getByText('🩸 Diabetes')).toBeOnTheScreen();
+    expect(screen.getByText(/कुल उपलब्ध दवाएं:/)).toHaveTextContent(
+      'कुल उपलब्ध दवाएं: 1850+ दवाएं स्टॉक में उपलब्ध (सर्च करके देखें)',
+    );
+    expect(screen.getByText('1850+ दवाएं उपलब्ध / Medicines in Stock')).toBeOnTheScreen();
+  });
+
+  it('keeps the defaults when a first request fails', async () => {
+    stubFetch(async (url) => {
+      if (url.endsWith('/categories')) throw new TypeError('Network request failed');
+      return jsonReply({ success: true, data: [], count: 1850 });
+    });
+    await renderCatalog();
+    expect(screen.getByText('1772+ दवाएं उपलब्ध / Medicines in Stock')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /सभी दवाइयाँ|दर्द/ })).toHaveLength(1);
+  });
+
+  it('sends one search once the text has rested for 250 ms', async () => {
+    const calls = serve();
+    await renderCatalog();
+    fireEvent.changeText(searchField(), 'Para');
+    await wait(200);
+    fireEvent.changeText(searchField(), 'Paracet');
+    await wait(249);
+    expect(searches(calls)).toEqual([]);
+    expect(screen.getByText('दवाइयाँ खोजी जा रही हैं...')).toBeOnTheScreen();
+    await wait(1);
+    expect(searches(calls)).toEqual(['/medicines?search=Paracet&limit=100']);
+    expect(screen.getByText('Paracetamol 650mg')).toBeOnTheScreen();
+    expect(screen.getByText('खोज परिणाम: 2 दवाएँ उपलब्ध ("Paracet")')).toBeOnTheScreen();
+  });
+
+  it('does not search for spaces only', async () => {
+    const calls = serve();
+    await renderCatalog();
+    fireEvent.changeText(searchField(), '   ');
+    await wait(1000);
+    expect(searches(calls)).toEqual([]);
+    expect(screen.getByText('दवा या साल्ट का नाम सर्च करें')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ categoryId: 3 }, '/medicines?category=3&limit=100', 'श्रेणी परिणाम: 2 दवाएँ', true],
+    [
+      { categoryId: 3, searchQuery: ' Pan D ' },
+      '/medicines?category=3&search=Pan+D&limit=100',
+      'खोज परिणाम: 2 दवाएँ उपलब्ध (" Pan D ")',
+      true,
+    ],
+    [
+      { searchQuery: 'Telmisartan' },
+      '/medicines?search=Telmisartan&limit=100',
+      'खोज परिणाम: 2 दवाएँ उपलब्ध ("Telmisartan")',
+      false,
+    ],
+  ])('arriving with %j searches %s', async (params, path, banner, hasCategoryLink) => {
+    const calls = serve();
+    await renderCatalog(params);
+    await wait(250);
+    expect(searches(calls)).toEqual([path]);
+    expect(screen.getByText(banner)).toBeOnTheScreen();
+    expect(!!screen.queryByRole('button', { name: '✕ श्रेणी हटाएं' })).toBe(hasCategoryLink);
+  });
+
+  it('drops the answer of a superseded search', async () => {
+    let answerFirst: (reply: Response) => void = () => undefined;
+    const calls = serve((url) =>
+      url.includes('search=Dolo&')
+        ? new Promise((resolve) => (answerFirst = resolve))
+        : Promise.resolve(jsonReply({ success: true, data: FOUND, count: 2 })),
+    );
+    await renderCatalog();
+    fireEvent.changeText(searchField(), 'Dolo');
+    await wait(250);
+    fireEvent.changeText(searchField(), 'Dolo 650');
+    await act(async () =>
+      answerFirst(jsonReply({ success: true, data: [medicine(9, 'Dolo 500')] })),
+    );
+    expect(screen.queryByText('Dolo 500')).toBeNull();
+    expect(screen.getByText('दवाइयाँ खोजी जा रही हैं...')).toBeOnTheScreen();
+    await wait(250);
+    expect(searches(calls)).toEqual([
+      '/medicines?search=Dolo&limit=100',
+      '/medicines?search=Dolo+650&limit=100',
+    ]);
+    expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
+  });
+
+  it('keeps the earlier results when a search fails, and reports nothing', async () => {
+    let fail = false;
+    serve(async () => {
+      if (fail) throw new TypeError('Network request failed');
+      return jsonReply({ success: true, data: FOUND });
+    });
+    await renderCatalog({ searchQuery: 'Para' });
+    await wait(250);
+    fail = true;
+    fireEvent.changeText(searchField(), 'Parac');
+    await wait(250);
+    expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('खोज जारी / Searching')).toBeNull();
+  });
+
+  it('shows the empty result with a way to send a prescription', async () => {
+    serve(async () => jsonReply({ success: true, data: [], count: 0 }));
+    const view = await renderCatalog({ searchQuery: 'Xyz' });
+    await wait(250);
+    expect(screen.getByText('कोई दवा नहीं मिली / No medicines found')).toBeOnTheScreen();
+    expect(screen.getByText(/के लिए कोई दवा उपलब्ध नहीं है/)).toHaveTextContent(
+      '"Xyz" के लिए कोई दवा उपलब्ध नहीं है। कृपया वर्तनी जांचें या पर्चा भेजें।',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'पर्चे की फोटो भेजें / Upload Rx' }));
+    expect(view.currentRoute()?.name).toBe('UploadRxTab');
+  });
+
+  it('clearing the text keeps a chosen category; removing the category returns to the idle page', async () => {
+    const calls = serve();
+    await renderCatalog({ categoryId: 3, searchQuery: 'Para' });
+    await wait(250);
+    fireEvent.press(screen.getByRole('button', { name: 'खोज साफ़ करें / Clear search' }));
+    await wait(250);
+    expect(searches(calls).at(-1)).toBe('/medicines?category=3&limit=100');
+    fireEvent.press(screen.getByRole('button', { name: '✕ श्रेणी हटाएं' }));
+    expect(screen.getByText('दवा या साल्ट का नाम सर्च करें')).toBeOnTheScreen();
+    expect(screen.queryByText('Paracetamol 500mg')).toBeNull();
+  });
+
+  it('applies a later arrival with only a search text and keeps the chosen category', async () => {
+    const calls = serve();
+    const view = await renderCatalog({ categoryId: 4 });
+    expect(screen.getByRole('button', { name: '🩸 Diabetes' })).toBeSelected();
+    await act(async () => view.navigation.navigate('CatalogTab', { searchQuery: 'Metformin' }));
+    await wait(250);
+    expect(searches(calls).at(-1)).toBe('/medicines?category=4&search=Metformin&limit=100');
+    expect(screen.getByRole('button', { name: '🩸 Diabetes' })).toBeSelected();
+  });
+
+  it('a popular search chip fills the search text', async () => {
+    const calls = serve();
+    await renderCatalog();
+    fireEvent.press(screen.getByRole('button', { name: 'Atorvastatin' }));
+    expect(searchField()).toHaveDisplayValue('Atorvastatin');
+    await wait(250);
+    expect(searches(calls)).toEqual(['/medicines?search=Atorvastatin&limit=100']);
+  });
+
+  it.each([
+    ['a customer', 'अभी लें', 'CartTab', false, undefined],
+    ['an administrator', 'स्टॉक बदलें', 'AdminDashboardScreen', true, { focusMedicineId: 1 }],
+  ])('%s pressing %s on a card goes to %s', async (_who, button, route, isAdmin, params) => {
+    serve();
+    const view = await renderCatalog({ searchQuery: 'Para' }, { isAdmin });
+    await wait(250);
+    fireEvent.press(screen.getAllByRole('button', { name: button })[0]);
+    expect(view.currentRoute()).toMatchObject({ name: route, params });
+  });
+});

@@ -1,0 +1,61 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { COLORS, SPACING } from '../../ui/theme';
+
+interface SearchBarProps {
+  searchText: string;
+  isLoading: boolean;
+  onChangeText(text: string): void;
+}
+
+export function SearchBar({ searchText, isLoading, onChangeText }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      {isLoading ? (
+        <ActivityIndicator
+          size="small"
+          color={COLORS.green}
+          accessibilityLabel="खोज जारी / Searching"
+        />
+      ) : (
+        <Ionicons name="search" size={18} color={COLORS.grey} />
+      )}
+      <TextInput
+        style={styles.input}
+        value={searchText}
+        onChangeText={onChangeText}
+        placeholder="साल्ट या ब्रांड नाम से खोजें (उदा. Dolo, Telma)..."
+        placeholderTextColor={COLORS.grey}
+        returnKeyType="search"
+        autoCorrect={false}
+        accessibilityLabel="दवा खोजें / Search medicines"
+      />
+      {searchText !== '' && (
+        <Pressable
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel="खोज साफ़ करें / Clear search"
+          hitSlop={8}
+        >
+          <Ionicons name="close-circle" size={20} color={COLORS.grey} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.md,
+    marginTop: SPACING.md,
+    paddingHorizontal: SPACING.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 14, color: COLORS.text },
+});
