@@ -1,5 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../api/AuthContext';
@@ -27,6 +28,20 @@ const TAB_SCREENS: Record<TabName, ComponentType> = {
   AccountTab: AccountScreen,
 };
 
+/** 11-point bold; a label too wide for its tab shrinks a little on phones instead of being cut. */
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.8}
+      style={[styles.label, { color }]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 function iconColor(tab: TabLook, focused: boolean, tint: string): string {
   if (tab.name !== 'AdminTab') return tint;
   return focused ? COLORS.amber : COLORS.grey;
@@ -45,7 +60,8 @@ export function BottomTabs() {
         headerShown: false,
         tabBarActiveTintColor: isAdmin ? COLORS.amber : COLORS.green,
         tabBarInactiveTintColor: COLORS.grey,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '700' },
+        // Five bilingual labels share a phone's width: give them the item's side padding.
+        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarStyle: {
           backgroundColor: COLORS.white,
           borderTopWidth: 1,
@@ -63,7 +79,7 @@ export function BottomTabs() {
           name={tab.name}
           component={TAB_SCREENS[tab.name]}
           options={{
-            tabBarLabel: tab.label,
+            tabBarLabel: ({ color }) => <TabLabel text={tab.label} color={color} />,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons
                 name={(focused ? tab.icon.selected : tab.icon.unselected) as IconName}
@@ -89,3 +105,7 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
+});
