@@ -54,7 +54,7 @@ export function StateChooserSheet({
                   key={state}
                   onPress={() => handleChoose(state)}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: isCurrent }}
+                  aria-checked={isCurrent}
                   style={[styles.row, isCurrent && styles.rowCurrent]}
                 >
                   <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
