@@ -21,7 +21,8 @@ export interface Settings {
   simulatedPaymentHash: string;
   payuKey: string | null;
   payuSalt: string | null;
-  firebaseProjectId: string | null;
+  /** The Firebase project whose ID tokens sign customers in by phone. */
+  firebaseProjectId: string;
   syntheticMailDomain: string;
   logLevel: LogLevel;
   /** Requests one address may make per minute to the whole API. */
@@ -49,6 +50,8 @@ const LOG_LEVELS: readonly LogLevel[] = [
   'silent',
 ];
 const MIN_JWT_SECRET_LENGTH = 32;
+/** The project id of the local phone-verification stand-in; the app's local build uses it too. */
+const LOCAL_FIREBASE_PROJECT_ID = 'dravoni-local';
 
 function text(env: Env, name: string): string | null {
   const value = env[name]?.trim();
@@ -88,7 +91,7 @@ function pathFromRepo(path: string): string {
 function checkProduction(settings: Settings, env: Env): void {
   const missing: string[] = [];
   if (!settings.databaseUrl) missing.push('DATABASE_URL');
-  if (settings.paymentMode === 'test' || settings.paymentMode === 'live') {
+  if (paysAtPayu(settings)) {
     if (!settings.payuKey) missing.push('PAYU_KEY');
     if (!settings.payuSalt) missing.push('PAYU_SALT');
   }
@@ -97,8 +100,20 @@ function checkProduction(settings: Settings, env: Env): void {
   if (missing.length > 0) {
     throw new SettingsError(`Production needs these settings: ${missing.join(', ')}`);
   }
-  if (settings.paymentMode === 'local') {
-    throw new SettingsError('PAYMENT_MODE "local" is a stand-in for development only');
+  if (!paysAtPayu(settings)) {
+    throw new SettingsError(
+      `PAYMENT_MODE "${settings.paymentMode}" is for development only: use "test" or "live"`,
+    );
+  }
+}
+
+function paysAtPayu(settings: Settings): boolean {
+  return settings.paymentMode === 'test' || settings.paymentMode === 'live';
+}
+
+function checkPayuCredentials(settings: Settings): void {
+  if (paysAtPayu(settings) && (!settings.payuKey || !settings.payuSalt)) {
+    throw new SettingsError(`PAYMENT_MODE "${settings.paymentMode}" needs PAYU_KEY and PAYU_SALT`);
   }
 }
 
@@ -129,12 +144,13 @@ export function loadSettings(env: Env = process.env): Settings {
     simulatedPaymentHash: text(env, 'SIMULATED_PAYMENT_HASH') ?? 'SIMULATED_SUCCESS',
     payuKey: text(env, 'PAYU_KEY'),
     payuSalt: text(env, 'PAYU_SALT'),
-    firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID'),
+    firebaseProjectId: text(env, 'FIREBASE_PROJECT_ID') ?? (local ? LOCAL_FIREBASE_PROJECT_ID : ''),
     syntheticMailDomain: text(env, 'SYNTHETIC_MAIL_DOMAIN') ?? 'dravoni.in',
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),
     trustProxy: oneOf(env, 'TRUST_PROXY', ['true', 'false'], 'false') === 'true',
   };
-  if (!local) checkProduction(settings, env);
+  if (local) checkPayuCredentials(settings);
+  else checkProduction(settings, env);
   return settings;
 }

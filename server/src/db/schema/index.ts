@@ -1,7 +1,9 @@
 import type { CategoriesTable } from './categories';
+import type { LocalPhoneCodesTable } from './local-phone-codes';
 import type { LoginAttemptsTable } from './login-attempts';
 import type { MedicinesTable } from './medicines';
 import type { OneTimeCodesTable } from './one-time-codes';
+import type { PayuReturnsTable } from './payu-returns';
 import type { ServerSecretsTable } from './server-secrets';
 import type { UsersTable } from './users';
 
@@ -12,4 +14,6 @@ export interface Database {
   oneTimeCodes: OneTimeCodesTable;
   loginAttempts: LoginAttemptsTable;
   serverSecrets: ServerSecretsTable;
+  payuReturns: PayuReturnsTable;
+  localPhoneCodes: LocalPhoneCodesTable;
 }

@@ -1,0 +1,13 @@
+import type { ColumnType, Generated } from 'kysely';
+
+/** A code sent by the local phone-verification stand-in; the rows are its SMS outbox. */
+export interface LocalPhoneCodesTable {
+  sessionInfo: string;
+  phoneNumber: string;
+  code: string;
+  expiresAt: Date;
+  wrongAttempts: Generated<number>;
+  lastWrongAt: Date | null;
+  usedAt: Date | null;
+  sentAt: ColumnType<Date, never, never>;
+}

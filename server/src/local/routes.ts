@@ -1,0 +1,15 @@
+import type { AreaPlugin } from '../area';
+import { loadPayuCredentials } from '../payments/credentials';
+import phoneStandInRoutes from './phone-routes';
+import payuStandInRoutes from './payu-routes';
+import firebaseScriptRoutes from './firebase-scripts';
+
+/** Stand-ins of the outside services, served in local mode only. */
+const routes: AreaPlugin = async (app, options) => {
+  const credentials = await loadPayuCredentials(options.db, options.settings);
+  await app.register(firebaseScriptRoutes, { prefix: '/firebasejs/9.23.0' });
+  await app.register(phoneStandInRoutes, options);
+  await app.register(payuStandInRoutes, { prefix: '/payu', credentials });
+};
+
+export default routes;

@@ -1,0 +1,75 @@
+import type { Kysely } from 'kysely';
+import { findUserById } from '../auth/users';
+import type { Database } from '../db/schema';
+import type { Settings } from '../settings';
+import { formatPayuAmount } from './amount';
+import { loadPayuCredentials } from './credentials';
+import { PAYU_RETURN_PATH, paymentEndpoint } from './endpoints';
+import { payuRequestHash, type PayuPaymentForm } from './hash';
+
+export interface PaymentContext {
+  db: Kysely<Database>;
+  settings: Settings;
+}
+
+/** What of an order the payment form needs. */
+export interface PayableOrder {
+  id: number;
+  userId: number;
+  orderNumber: string;
+  txnid: string;
+  totalAmount: number | string;
+  patientName: string;
+  patientMobile: string;
+}
+
+/** The order answer's `payu`: PayU's form fields, where to post them, and the mode. */
+export interface PaymentParams extends PayuPaymentForm {
+  udf1: string;
+  hash: string;
+  payuUrl: string;
+  isSimulation?: true;
+}
+
+const FIRSTNAME_MAX = 60;
+
+/** PayU separates the hashed fields with "|": a name must not carry one. */
+function payerName(patientName: string): string {
+  const name = patientName
+    .replace(/[|\p{Cc}]/gu, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return name.slice(0, FIRSTNAME_MAX) || 'Customer';
+}
+
+function lastTenDigits(mobile: string): string {
+  return mobile.replace(/\D/g, '').slice(-10);
+}
+
+export async function buildPaymentParams(
+  { db, settings }: PaymentContext,
+  order: PayableOrder,
+): Promise<PaymentParams> {
+  const credentials = await loadPayuCredentials(db, settings);
+  const customer = await findUserById(db, order.userId);
+  const phone = lastTenDigits(order.patientMobile);
+  const returnUrl = `${settings.publicUrl}${PAYU_RETURN_PATH}`;
+  const fields = {
+    key: credentials.key,
+    txnid: order.txnid,
+    amount: formatPayuAmount(order.totalAmount),
+    productinfo: `Dravoni order ${order.orderNumber}`.replace(/\|/g, ' '),
+    firstname: payerName(order.patientName),
+    email: customer?.email || `${phone}@phone.${settings.syntheticMailDomain}`,
+    udf1: String(order.id),
+  };
+  return {
+    ...fields,
+    phone,
+    surl: returnUrl,
+    furl: returnUrl,
+    hash: payuRequestHash(fields, credentials.salt),
+    payuUrl: paymentEndpoint(settings),
+    ...(settings.paymentMode === 'simulation' ? { isSimulation: true as const } : {}),
+  };
+}
