@@ -117,7 +117,7 @@ describe('FirebasePhoneAuthBridge', () => {
     },
   );
 
-  it.each(['बंद करें / Close', 'रद्द करें / Cancel'])(
+  it.each(['सत्यापन बंद करें / Close verification', 'रद्द करें / Cancel'])(
     '%s hides the overlay, tells the owner and leaves the page alone',
     (label) => {
       const bridge = renderBridge();

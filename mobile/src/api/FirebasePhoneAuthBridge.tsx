@@ -154,7 +154,7 @@ export function FirebasePhoneAuthBridge({
             <Pressable
               onPress={handleCancel}
               accessibilityRole="button"
-              accessibilityLabel="बंद करें / Close"
+              accessibilityLabel="सत्यापन बंद करें / Close verification"
               hitSlop={10}
             >
               <Ionicons name="close" size={22} color="#6b7280" />
