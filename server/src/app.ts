@@ -36,7 +36,7 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['', catalogueRoutes],
   ['orders', orderRoutes],
   ['payments', paymentRoutes],
-  ['phone', phoneRoutes],
+  ['auth', phoneRoutes],
   ['admin', adminRoutes],
   ['consultations', consultationRoutes],
   ['prescriptions', prescriptionRoutes],

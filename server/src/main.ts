@@ -2,14 +2,20 @@ import { buildApp } from './app';
 import { ensureAdministrator } from './auth/users';
 import { migrate } from './db/migrations';
 import { openDatabase } from './db/open';
+import { seedStartingCatalogue } from './db/seed/catalogue';
 import { loadSettings } from './settings';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
   const { db, close } = await openDatabase(settings);
   await migrate(db);
-  if (settings.mode === 'local' && settings.adminEmail && settings.adminPassword) {
-    await ensureAdministrator(db, settings.adminEmail, settings.adminPassword);
+  if (settings.mode === 'local') {
+    const seeded = await seedStartingCatalogue(db);
+    if (seeded)
+      console.log(`Seeded ${seeded.categories} categories and ${seeded.medicines} medicines`);
+    if (settings.adminEmail && settings.adminPassword) {
+      await ensureAdministrator(db, settings.adminEmail, settings.adminPassword);
+    }
   }
   const app = await buildApp({ db, settings });
   app.addHook('onClose', close);

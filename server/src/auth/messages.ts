@@ -12,7 +12,7 @@ export const MESSAGES = {
   registered: 'पंजीकरण सफल / Registration successful',
   signedIn: 'लॉगिन सफल / Signed in',
   accountMissing: 'खाता नहीं मिला, कृपया फिर से लॉगिन करें / Account not found, please sign in again',
-  otpSent: 'ओटीपी भेजा गया / OTP sent',
+  otpSent: (mobile: string) => `ओटीपी भेजा गया (+91 ${mobile}) / OTP sent to +91 ${mobile}`,
   otpTooManySends:
     'बहुत अधिक ओटीपी अनुरोध, कृपया एक घंटे बाद प्रयास करें / Too many OTP requests, please try again in an hour',
   otpWrong: 'ओटीपी गलत है / Wrong OTP',
@@ -20,6 +20,7 @@ export const MESSAGES = {
     'ओटीपी की समय सीमा समाप्त, कृपया नया ओटीपी मंगाएं / OTP expired, please request a new one',
   otpTooManyTries:
     'बहुत अधिक गलत प्रयास, कृपया नया ओटीपी मंगाएं / Too many wrong tries, please request a new OTP',
+  otpMissing: 'कृपया पहले ओटीपी मंगाएं / Please request an OTP first',
   otpInvalid: 'कृपया 6 अंकों का मान्य ओटीपी दर्ज करें / Please enter the 6-digit OTP',
   smsUnavailable:
     'SMS सेवा उपलब्ध नहीं है, कृपया फ़ोन सत्यापन से लॉगिन करें / SMS codes are not available, please sign in with phone verification',

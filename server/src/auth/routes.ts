@@ -5,6 +5,9 @@ import { replies } from '../http/schemas';
 import { logIn, registerCustomer } from './accounts';
 import { requireUser } from './guard';
 import { MESSAGES } from './messages';
+import { normaliseMobile } from './mobile';
+import { issueCode, redeemCode } from './one-time-codes';
+import { phoneAccount } from './phone-accounts';
 import { findUserById, publicUser, type UserRow } from './users';
 
 export const PublicUserSchema = Type.Object({
@@ -24,6 +27,10 @@ const Text = (maxLength: number) => Type.String({ maxLength });
 
 /** Per address, in addition to the failed-attempt limits kept in the database. */
 const SIGN_IN_RATE = { rateLimit: { max: 30, timeWindow: '1 minute' } };
+
+function mobileOrRefuse(text: string): string {
+  return normaliseMobile(text) ?? refuse(400, MESSAGES.mobileInvalid);
+}
 
 const routes: AreaPlugin = async (app, { db, settings }) => {
   async function session(user: UserRow, message: string) {
@@ -63,6 +70,51 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     async (request) => {
       const { email, password } = request.body;
       return session(await logIn(db, email, password, request.ip), MESSAGES.signedIn);
+    },
+  );
+
+  app.post(
+    '/send-otp',
+    {
+      config: SIGN_IN_RATE,
+      schema: {
+        body: Type.Object({ mobile: Text(20) }),
+        response: replies({ demoOtp: Type.Optional(Type.String()) }),
+      },
+    },
+    async (request) => {
+      const mobile = mobileOrRefuse(request.body.mobile);
+      // No SMS gateway is connected: outside local mode phone sign-in goes through Firebase.
+      if (settings.mode !== 'local') refuse(503, MESSAGES.smsUnavailable);
+      const code = await issueCode(db, mobile);
+      return {
+        success: true as const,
+        message: MESSAGES.otpSent(mobile),
+        demoOtp: code,
+      };
+    },
+  );
+
+  app.post(
+    '/verify-otp',
+    {
+      config: SIGN_IN_RATE,
+      schema: {
+        body: Type.Object({
+          mobile: Text(20),
+          otp: Text(20),
+          name: Type.Optional(Text(100)),
+        }),
+        response: SessionReply,
+      },
+    },
+    async (request) => {
+      const mobile = mobileOrRefuse(request.body.mobile);
+      const otp = request.body.otp.trim();
+      if (!/^\d{6}$/.test(otp)) refuse(400, MESSAGES.otpInvalid);
+      await redeemCode(db, mobile, otp, request.ip);
+      const user = await phoneAccount(db, mobile, request.body.name, settings.syntheticMailDomain);
+      return session(user, MESSAGES.signedIn);
     },
   );
 

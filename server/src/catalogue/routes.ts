@@ -1,5 +1,42 @@
+import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { replies } from '../http/schemas';
+import { MedicineSchema } from './medicine-record';
+import { listCategories, searchMedicines } from './search';
 
-const routes: AreaPlugin = async () => {};
+const CategorySchema = Type.Object({
+  id: Type.String(),
+  nameHi: Type.String(),
+  nameEn: Type.String(),
+  emoji: Type.String(),
+  sortOrder: Type.Integer(),
+});
+
+const routes: AreaPlugin = async (app, { db }) => {
+  app.get(
+    '/categories',
+    { schema: { response: replies({ data: Type.Array(CategorySchema) }) } },
+    async () => ({ success: true as const, data: await listCategories(db) }),
+  );
+
+  app.get(
+    '/medicines',
+    {
+      schema: {
+        querystring: Type.Object({
+          category: Type.Optional(Type.String({ maxLength: 100 })),
+          search: Type.Optional(Type.String({ maxLength: 200 })),
+          limit: Type.Optional(Type.Integer()),
+        }),
+        response: replies({ data: Type.Array(MedicineSchema), count: Type.Integer() }),
+      },
+    },
+    async (request) => {
+      const { category, search, limit } = request.query;
+      const result = await searchMedicines(db, { categoryId: category, search, limit });
+      return { success: true as const, ...result };
+    },
+  );
+};
 
 export default routes;

@@ -1,26 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
-
-export interface SeedCategory {
-  id: string;
-  nameHi: string;
-  nameEn: string;
-  emoji: string;
-  sortOrder: number;
-}
-
-export interface SeedMedicine {
-  salt: string;
-  brandNames: string | null;
-  description: string | null;
-  categoryId: string;
-  price: number;
-  mrp: number | null;
-  stock: number;
-  requiresPrescription: boolean;
-  packaging: string | null;
-  manufacturer: string | null;
-}
+import { SEED_CATEGORIES, type SeedCategory } from './categories';
+import { SEED_MEDICINES, type SeedMedicine } from './medicines';
 
 const ROWS_PER_INSERT = 500;
 
@@ -51,4 +32,10 @@ export async function seedCatalogue(
     }
     return { categories: categories.length, medicines: medicines.length };
   });
+}
+
+/** The shop's starting catalogue, added only to a database without medicines. */
+export async function seedStartingCatalogue(db: Kysely<Database>) {
+  if (!(await catalogueIsEmpty(db))) return null;
+  return seedCatalogue(db, SEED_CATEGORIES, SEED_MEDICINES);
 }

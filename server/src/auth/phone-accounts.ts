@@ -1,0 +1,35 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { createUser, findUserByEmail, type UserRow } from './users';
+
+export function syntheticEmail(mobile: string, syntheticMailDomain: string): string {
+  return `${mobile}@phone.${syntheticMailDomain}`;
+}
+
+const DEFAULT_NAME = 'ग्राहक';
+
+/**
+ * The account of a verified mobile number. It is keyed by the number's synthetic address, never
+ * by the `mobile` of a password account: that number was typed, not verified.
+ */
+export async function phoneAccount(
+  db: Kysely<Database>,
+  mobile: string,
+  name: string | undefined,
+  syntheticMailDomain: string,
+): Promise<UserRow> {
+  const email = syntheticEmail(mobile, syntheticMailDomain);
+  const existing = await findUserByEmail(db, email);
+  if (existing !== undefined) return existing;
+  const created = await createUser(db, {
+    name: name?.trim() || DEFAULT_NAME,
+    email,
+    mobile,
+    password: null,
+  });
+  if (created !== null) return created;
+  // A simultaneous sign-in of the same number created it a moment ago.
+  const raced = await findUserByEmail(db, email);
+  if (raced === undefined) throw new Error('The phone account could not be created');
+  return raced;
+}

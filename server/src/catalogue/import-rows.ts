@@ -1,0 +1,150 @@
+import type { CsvRecord } from './csv';
+
+/** The columns of a catalogue file, by their header names (letter case aside). */
+export const IMPORT_COLUMNS = [
+  'salt',
+  'brandNames',
+  'description',
+  'categoryId',
+  'price',
+  'mrp',
+  'stock',
+  'requiresPrescription',
+  'packaging',
+  'manufacturer',
+] as const;
+type Column = (typeof IMPORT_COLUMNS)[number];
+const REQUIRED_COLUMNS: readonly Column[] = ['salt', 'categoryId', 'price', 'stock'];
+
+export interface ImportRow {
+  line: number;
+  salt: string;
+  brandNames: string | null;
+  description: string | null;
+  categoryId: string;
+  price: number;
+  mrp: number | null;
+  stock: number;
+  requiresPrescription: boolean;
+  packaging: string | null;
+  manufacturer: string | null;
+}
+
+export interface RowProblem {
+  line: number;
+  reason: string;
+}
+
+const MONEY = /^\d{1,8}(\.\d{1,2})?$/;
+const WHOLE = /^\d{1,9}$/;
+const YES = new Set(['yes', 'y', 'true', '1']);
+const NO = new Set(['no', 'n', 'false', '0', '']);
+const MAX_TEXT = 2000;
+
+/** Which field of each record holds which column; problems with the header line. */
+function readHeader(header: CsvRecord): { positions: Map<Column, number>; problems: RowProblem[] } {
+  const positions = new Map<Column, number>();
+  const problems: RowProblem[] = [];
+  header.fields.forEach((name, index) => {
+    const column = IMPORT_COLUMNS.find(
+      (known) => known.toLowerCase() === name.trim().toLowerCase(),
+    );
+    if (column === undefined)
+      problems.push({ line: header.line, reason: `unknown column "${name.trim()}"` });
+    else if (positions.has(column))
+      problems.push({ line: header.line, reason: `column "${column}" appears twice` });
+    else positions.set(column, index);
+  });
+  for (const column of REQUIRED_COLUMNS) {
+    if (!positions.has(column))
+      problems.push({ line: header.line, reason: `column "${column}" is missing` });
+  }
+  return { positions, problems };
+}
+
+function readRow(
+  record: CsvRecord,
+  positions: Map<Column, number>,
+  categoryIds: ReadonlySet<string>,
+): ImportRow | string[] {
+  const value = (column: Column) => {
+    const index = positions.get(column);
+    return index === undefined ? '' : (record.fields[index] ?? '').trim();
+  };
+  const optional = (column: Column) => value(column) || null;
+  const reasons: string[] = [];
+  if (record.fields.length > positions.size)
+    reasons.push(`${record.fields.length} fields for ${positions.size} columns`);
+  for (const column of IMPORT_COLUMNS) {
+    if (value(column).length > MAX_TEXT)
+      reasons.push(`${column} is longer than ${MAX_TEXT} characters`);
+  }
+
+  const salt = value('salt');
+  if (salt === '') reasons.push('salt is empty');
+  const categoryId = value('categoryId');
+  if (!categoryIds.has(categoryId)) reasons.push(`categoryId "${categoryId}" is no category`);
+  const price = value('price');
+  if (!MONEY.test(price) || Number(price) <= 0)
+    reasons.push(`price "${price}" is not an amount above 0`);
+  const mrp = value('mrp');
+  if (mrp !== '' && !MONEY.test(mrp)) reasons.push(`mrp "${mrp}" is not an amount`);
+  const stock = value('stock');
+  if (!WHOLE.test(stock)) reasons.push(`stock "${stock}" is not a whole number of 0 or more`);
+  const prescription = value('requiresPrescription').toLowerCase();
+  if (!YES.has(prescription) && !NO.has(prescription)) {
+    reasons.push(`requiresPrescription "${prescription}" is not yes or no`);
+  }
+  if (reasons.length > 0) return reasons;
+
+  return {
+    line: record.line,
+    salt,
+    brandNames: optional('brandNames'),
+    description: optional('description'),
+    categoryId,
+    price: Number(price),
+    mrp: mrp === '' ? null : Number(mrp),
+    stock: Number(stock),
+    requiresPrescription: YES.has(prescription),
+    packaging: optional('packaging'),
+    manufacturer: optional('manufacturer'),
+  };
+}
+
+/**
+ * Checks every record of a catalogue file (the first is the header) and answers either all
+ * rows or every problem found, each with its line.
+ */
+export function readImportRows(
+  records: readonly CsvRecord[],
+  categoryIds: ReadonlySet<string>,
+): { rows: ImportRow[]; problems: RowProblem[] } {
+  const [header, ...body] = records;
+  if (header === undefined)
+    return { rows: [], problems: [{ line: 1, reason: 'the file is empty' }] };
+  const { positions, problems } = readHeader(header);
+  if (problems.length > 0) return { rows: [], problems };
+
+  const rows: ImportRow[] = [];
+  const lineOfSalt = new Map<string, number>();
+  for (const record of body) {
+    const row = readRow(record, positions, categoryIds);
+    if (Array.isArray(row)) {
+      problems.push(...row.map((reason) => ({ line: record.line, reason })));
+      continue;
+    }
+    const key = row.salt.toLowerCase();
+    const earlier = lineOfSalt.get(key);
+    if (earlier !== undefined) {
+      problems.push({ line: record.line, reason: `salt "${row.salt}" repeats line ${earlier}` });
+      continue;
+    }
+    lineOfSalt.set(key, record.line);
+    rows.push(row);
+  }
+  if (rows.length === 0 && problems.length === 0) {
+    problems.push({ line: header.line, reason: 'the file has no medicines' });
+  }
+  return { rows, problems };
+}

@@ -1,0 +1,65 @@
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { parseCsv } from './csv';
+import { readImportRows, type ImportRow, type RowProblem } from './import-rows';
+
+export type ImportOutcome =
+  | { imported: true; inserted: number; updated: number }
+  | { imported: false; problems: RowProblem[] };
+
+const PROGRESS_EVERY = 500;
+
+function fields(row: ImportRow) {
+  const { line: _line, ...medicine } = row;
+  return medicine;
+}
+
+/**
+ * Loads a catalogue file: every row is checked first and nothing changes when any is wrong.
+ * A row updates the medicine on sale whose salt is the same text (letter case aside) and
+ * adds a medicine otherwise, all in one transaction.
+ */
+export async function importCatalogue(
+  db: Kysely<Database>,
+  csvText: string,
+  onProgress: (done: number, total: number) => void = () => {},
+): Promise<ImportOutcome> {
+  const categories = await db.selectFrom('categories').select('id').execute();
+  const { rows, problems } = readImportRows(
+    parseCsv(csvText),
+    new Set(categories.map((category) => category.id)),
+  );
+  if (problems.length > 0) return { imported: false, problems };
+
+  return db.transaction().execute(async (trx) => {
+    const live = await trx
+      .selectFrom('medicines')
+      .select(['id', 'salt'])
+      .where('deletedAt', 'is', null)
+      .execute();
+    const idsBySalt = new Map<string, number[]>();
+    for (const medicine of live) {
+      const key = medicine.salt.toLowerCase();
+      idsBySalt.set(key, [...(idsBySalt.get(key) ?? []), medicine.id]);
+    }
+    let inserted = 0;
+    let updated = 0;
+    for (const [index, row] of rows.entries()) {
+      const ids = idsBySalt.get(row.salt.toLowerCase());
+      if (ids === undefined) {
+        await trx.insertInto('medicines').values(fields(row)).execute();
+        inserted += 1;
+      } else {
+        await trx
+          .updateTable('medicines')
+          .set({ ...fields(row), updatedAt: sql<Date>`now()` })
+          .where('id', 'in', ids)
+          .execute();
+        updated += 1;
+      }
+      if ((index + 1) % PROGRESS_EVERY === 0) onProgress(index + 1, rows.length);
+    }
+    onProgress(rows.length, rows.length);
+    return { imported: true as const, inserted, updated };
+  });
+}

@@ -1,0 +1,36 @@
+import type { Selectable } from 'kysely';
+import { Type } from 'typebox';
+import type { MedicinesTable } from '../db/schema/medicines';
+
+export type MedicineRow = Selectable<MedicinesTable>;
+
+export const MedicineSchema = Type.Object({
+  id: Type.Integer(),
+  salt: Type.String(),
+  brandNames: Type.Union([Type.String(), Type.Null()]),
+  description: Type.Union([Type.String(), Type.Null()]),
+  price: Type.Number(),
+  mrp: Type.Union([Type.Number(), Type.Null()]),
+  stock: Type.Integer(),
+  requiresPrescription: Type.Boolean(),
+  categoryId: Type.String(),
+  packaging: Type.Union([Type.String(), Type.Null()]),
+  manufacturer: Type.Union([Type.String(), Type.Null()]),
+});
+
+/** The `Medicine` record of the API: money as numbers. */
+export function medicineRecord(row: MedicineRow) {
+  return {
+    id: row.id,
+    salt: row.salt,
+    brandNames: row.brandNames,
+    description: row.description,
+    price: Number(row.price),
+    mrp: row.mrp === null ? null : Number(row.mrp),
+    stock: row.stock,
+    requiresPrescription: row.requiresPrescription,
+    categoryId: row.categoryId,
+    packaging: row.packaging,
+    manufacturer: row.manufacturer,
+  };
+}
