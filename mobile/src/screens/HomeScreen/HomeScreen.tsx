@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { Category } from '@dravoni/shop';
+import { useAuth } from '../../api/AuthContext';
+import { Header } from '../../ui/Header';
+import { SPACING } from '../../ui/theme';
+import { fetchCategories } from '../CatalogScreen/catalogApi';
+import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
+import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
+import { FastScrollPage } from './FastScrollPage';
+import { AdminBanner, OfferBanner } from './HomeBanners';
+import { SavingsCalculator } from './SavingsCalculator';
 
 export function HomeScreen() {
-  return <PlaceholderScreen title="होम / Home" />;
+  const navigation = useNavigation();
+  const { isAdmin } = useAuth();
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [isConsultationOpen, setConsultationOpen] = useState(false);
+
+  useEffect(() => {
+    let isMounted = true;
+    void fetchCategories().then((loaded) => {
+      if (isMounted && loaded) setCategories(loaded);
+    });
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+
+  const handleOpenCatalog = () => navigation.navigate('CatalogTab');
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <FastScrollPage showFastScroller={!isAdmin} contentContainerStyle={styles.page}>
+        {isAdmin ? (
+          <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
+        ) : (
+          <OfferBanner
+            onUploadRx={() => navigation.navigate('UploadRxTab')}
+            onConsult={() => setConsultationOpen(true)}
+          />
+        )}
+        <SavingsCalculator />
+        <SearchCallout onPress={handleOpenCatalog} />
+        <SectionHeading
+          title="प्रमुख श्रेणियाँ / Health Categories"
+          linkText="सभी देखें →"
+          onLink={handleOpenCatalog}
+        />
+        <CategoryRow
+          categories={categories}
+          onChoose={(category) => navigation.navigate('CatalogTab', { categoryId: category.id })}
+        />
+        <SectionHeading
+          title="दवा खोजें / Search Medicines"
+          linkText="कैटलॉग देखें →"
+          onLink={handleOpenCatalog}
+        />
+        <ExploreCard
+          onSearch={(word) => navigation.navigate('CatalogTab', { searchQuery: word })}
+          onOpenSearch={handleOpenCatalog}
+        />
+      </FastScrollPage>
+      <ConsultationModal visible={isConsultationOpen} onClose={() => setConsultationOpen(false)} />
+    </View>
+  );
 }
+
+const PAGE_BACKGROUND = '#f9fafb';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { padding: SPACING.md, gap: SPACING.md, paddingBottom: 100 },
+});

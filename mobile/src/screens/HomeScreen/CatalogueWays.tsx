@@ -1,0 +1,163 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Category } from '@dravoni/shop';
+import { COLORS, SPACING } from '../../ui/theme';
+import { categoryName, POPULAR_SEARCHES } from '../CatalogScreen/catalogQuery';
+import { PopularSearchChips } from '../CatalogScreen/PopularSearchChips';
+
+const HOME_POPULAR_SEARCHES = POPULAR_SEARCHES.slice(0, 8);
+
+export function SearchCallout({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable style={styles.callout} onPress={onPress} accessibilityRole="button">
+      <Ionicons name="search" size={20} color={COLORS.green} />
+      <View style={styles.grow}>
+        <Text style={styles.calloutTitle}>दवा खोजें / Search 1,700+ Medicines</Text>
+        <Text style={styles.calloutText}>साल्ट या ब्रांड नाम (Telma, Pan-D, Dolo आदि) द्वारा खोजें</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={20} color={COLORS.green} />
+    </Pressable>
+  );
+}
+
+interface SectionHeadingProps {
+  title: string;
+  linkText: string;
+  onLink(): void;
+}
+
+export function SectionHeading({ title, linkText, onLink }: SectionHeadingProps) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable onPress={onLink} accessibilityRole="link" hitSlop={6}>
+        <Text style={styles.link}>{linkText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface CategoryRowProps {
+  categories: Category[];
+  onChoose(category: Category): void;
+}
+
+export function CategoryRow({ categories, onChoose }: CategoryRowProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {categories.map((category) => (
+        <Pressable
+          key={`${typeof category.id}:${String(category.id)}`}
+          style={styles.categoryCard}
+          onPress={() => onChoose(category)}
+          accessibilityRole="button"
+        >
+          <Text style={styles.emoji}>{category.emoji}</Text>
+          <Text style={styles.categoryName} numberOfLines={1}>
+            {categoryName(category)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface ExploreCardProps {
+  onSearch(word: string): void;
+  onOpenSearch(): void;
+}
+
+export function ExploreCard({ onSearch, onOpenSearch }: ExploreCardProps) {
+  return (
+    <View style={styles.explore}>
+      <View style={styles.badge}>
+        <Ionicons name="sparkles" size={13} color={COLORS.green} />
+        <Text style={styles.badgeText}>1,770+ दवाएं स्टॉक में उपलब्ध</Text>
+      </View>
+      <Text style={styles.exploreTitle}>दवा या साल्ट का नाम सर्च करें</Text>
+      <Text style={styles.calloutText}>
+        दवाओं की सूची एवं कीमतें देखने के लिए ब्रांड (उदा. Calpol, Pantocid) या साल्ट (उदा. Paracetamol) खोजें।
+      </Text>
+      <PopularSearchChips words={HOME_POPULAR_SEARCHES} onChoose={onSearch} />
+      <Pressable style={styles.searchButton} onPress={onOpenSearch} accessibilityRole="button">
+        <Ionicons name="search" size={18} color={COLORS.white} />
+        <Text style={styles.searchButtonText}>सर्च बार खोलें / Open Medicine Search</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1, gap: 2 },
+  callout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    padding: SPACING.lg,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#a7f3d0',
+    backgroundColor: COLORS.greenPale,
+  },
+  calloutTitle: { fontSize: 15, fontWeight: '800', color: COLORS.greenDark },
+  calloutText: { fontSize: 12, lineHeight: 18, color: COLORS.grey },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: SPACING.sm,
+  },
+  headingText: { fontSize: 16, fontWeight: '800', color: COLORS.text },
+  link: { fontSize: 13, fontWeight: '700', color: COLORS.green },
+  row: { gap: SPACING.sm },
+  categoryCard: {
+    width: 96,
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.sm,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  emoji: { fontSize: 26 },
+  categoryName: { fontSize: 12, fontWeight: '700', color: COLORS.text },
+  explore: {
+    gap: SPACING.sm,
+    padding: SPACING.lg,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: SPACING.xs,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: COLORS.greenPale,
+  },
+  badgeText: { fontSize: 12, fontWeight: '700', color: COLORS.green },
+  exploreTitle: { fontSize: 17, fontWeight: '800', color: COLORS.text },
+  searchButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    marginTop: SPACING.xs,
+    paddingVertical: SPACING.md,
+    borderRadius: 12,
+    backgroundColor: COLORS.green,
+  },
+  searchButtonText: { fontSize: 14, fontWeight: '800', color: COLORS.white },
+});

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { shownAlerts } from '../../test/alerts';
+import { renderWithProviders } from '../../test/render';
+import { jsonReply, pathOf, stubFetch } from '../CatalogScreen/fetchReplies';
+import { HomeScreen } from './HomeScreen';
+
+const CATEGORIES = [
+  { id: 3, nameHi: 'दर्द निवारक', nameEn: 'Pain relief', emoji: '🩹' },
+  { id: '4', nameHi: '', nameEn: 'Diabetes', emoji: '🩸' },
+];
+
+async function renderHome(isAdmin = false) {
+  const view = renderWithProviders(<HomeScreen />, {
+    route: { name: 'HomeTab' },
+    auth: { isAdmin },
+  });
+  await act(async () => undefined);
+  return view;
+}
+
+beforeEach(() => {
+  stubFetch(async () => jsonReply({ success: true, data: CATEGORIES }));
+});
+
+describe('HomeScreen', () => {
+  it('loads the categories without headers and shows them in order', async () => {
+    const calls = stubFetch(async () => jsonReply({ success: true, data: CATEGORIES }));
+    await renderHome();
+    expect(calls.map(pathOf)).toEqual(['/categories']);
+    expect(calls[0].init.headers).toEqual({});
+    expect(screen.getByText('दर्द निवारक')).toBeOnTheScreen();
+    expect(screen.getByText('Diabetes')).toBeOnTheScreen();
+  });
+
+  it('shows everything but the categories, and no message, when the service is unreachable', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Network request failed')));
+    await renderHome();
+    expect(screen.queryByText('दर्द निवारक')).toBeNull();
+    expect(screen.getByText('बचत कैलकुलेटर / Savings Calculator')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Telmisartan' })).toBeOnTheScreen();
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('compares the monthly spend with the shop price', async () => {
+    await renderHome();
+    const figures = () => [
+      screen.getByLabelText(/^ब्रांडेड दवा ₹/).props.accessibilityLabel,
+      screen.getByLabelText(/^द्रावोनी ₹/).props.accessibilityLabel,
+    ];
+    expect(screen.getByText(/आपकी मासिक बचत/)).toHaveTextContent('🎉 आपकी मासिक बचत: ₹1560 / माह');
+    expect(figures()).toEqual(['ब्रांडेड दवा ₹2000', 'द्रावोनी ₹440']);
+    fireEvent.press(screen.getByRole('radio', { name: '₹1000' }));
+    expect(screen.getByRole('radio', { name: '₹1000' })).toBeChecked();
+    expect(figures()).toEqual(['ब्रांडेड दवा ₹1000', 'द्रावोनी ₹220']);
+    expect(screen.getByText(/आपकी मासिक बचत/)).toHaveTextContent('🎉 आपकी मासिक बचत: ₹780 / माह');
+    expect(screen.getByText(/आपका मासिक दवा खर्च/)).toHaveTextContent(
+      'आपका मासिक दवा खर्च: ₹1000 / माह',
+    );
+  });
+
+  it.each<[string, string, string, object | undefined]>([
+    ['the offer banner', 'पर्चा भेजें / Upload Rx', 'UploadRxTab', undefined],
+    ['the search callout', 'दवा खोजें / Search 1,700+ Medicines', 'CatalogTab', undefined],
+    ['a link', 'सभी देखें →', 'CatalogTab', undefined],
+    ['a link', 'कैटलॉग देखें →', 'CatalogTab', undefined],
+    ['the explore card', 'सर्च बार खोलें / Open Medicine Search', 'CatalogTab', undefined],
+    ['a category card', 'Diabetes', 'CatalogTab', { categoryId: '4' }],
+    ['a popular search', 'Telmisartan', 'CatalogTab', { searchQuery: 'Telmisartan' }],
+  ])('%s "%s" leads to %s', async (_what, name, route, params) => {
+    const view = await renderHome();
+    fireEvent.press(
+      screen.getByRole(/button|link/, { name: new RegExp(`^${name.replace(/[+.]/g, '\\$&')}`) }),
+    );
+    expect(view.currentRoute()?.name).toBe(route);
+    expect(view.currentRoute()?.params).toEqual(params);
+  });
+
+  it('opens the consultation dialog from the offer banner', async () => {
+    await renderHome();
+    expect(
+      screen.queryByRole('header', { name: 'फार्मासिस्ट परामर्श / Consult Pharmacist' }),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'फार्मासिस्ट सलाह' }));
+    expect(
+      screen.getByRole('header', { name: 'फार्मासिस्ट परामर्श / Consult Pharmacist' }),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows an administrator the administrator banner instead of the offer', async () => {
+    const view = await renderHome(true);
+    expect(screen.queryByRole('button', { name: 'फार्मासिस्ट सलाह' })).toBeNull();
+    expect(screen.queryByText('50% से 80% तक सीधी बचत • WHO-GMP')).toBeNull();
+    expect(screen.getByText('प्रशासक मोड / Administrator Mode')).toBeOnTheScreen();
+    expect(screen.getByText('बचत कैलकुलेटर / Savings Calculator')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'एडमिन कंट्रोल पैनल खोलें / Open Admin' }));
+    expect(view.currentRoute()?.name).toBe('AdminDashboardScreen');
+  });
+});
