@@ -153,22 +153,17 @@ async function sendJson<T extends object>(
   return send<T>(path, { method, headers, body: JSON.stringify(body) }, options, always);
 }
 
-/** Calls that send data parse every reply, so a refusal's `message` reaches the user. */
-export function postJson<T extends object = object>(
-  path: string,
-  body: unknown,
-  options: RequestOptions = {},
-): Promise<ApiResponse<T>> {
-  return sendJson<T>('POST', path, body, options);
+function jsonWriter(method: 'POST' | 'PATCH') {
+  return <T extends object = object>(
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> => sendJson<T>(method, path, body, options);
 }
 
-export function patchJson<T extends object = object>(
-  path: string,
-  body: unknown,
-  options: RequestOptions = {},
-): Promise<ApiResponse<T>> {
-  return sendJson<T>('PATCH', path, body, options);
-}
+/** Calls that send data parse every reply, so a refusal's `message` reaches the user. */
+export const postJson = jsonWriter('POST');
+export const patchJson = jsonWriter('PATCH');
 
 export function deleteJson<T extends object = object>(
   path: string,

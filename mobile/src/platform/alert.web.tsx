@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../ui/theme';
 import type { AlertButton, PendingAlert } from './alertTypes';
 import { currentAlert, dismissAlert, enqueueAlert, subscribeToAlerts } from './alertQueue';
 
@@ -57,7 +58,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(17, 24, 39, 0.45)',
+    backgroundColor: COLORS.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -65,13 +66,13 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#ffffff',
+    backgroundColor: COLORS.white,
     borderRadius: 12,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '700', color: '#111827' },
+  title: { fontSize: 17, fontWeight: '700', color: COLORS.text },
   message: { marginTop: 8, fontSize: 15, lineHeight: 21, color: '#374151' },
   buttons: {
     marginTop: 12,
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
 });
 
 const buttonTextStyles = StyleSheet.create({
-  default: { color: '#087553' },
-  cancel: { color: '#6b7280' },
-  destructive: { color: '#dc2626' },
+  default: { color: COLORS.green },
+  cancel: { color: COLORS.grey },
+  destructive: { color: COLORS.red },
 });
