@@ -5,10 +5,10 @@ import payuStandInRoutes from './payu-routes';
 import firebaseScriptRoutes from './firebase-scripts';
 
 /** Stand-ins of the outside services, served in local mode only. */
-const routes: AreaPlugin = async (app, options) => {
-  const credentials = await loadPayuCredentials(options.db, options.settings);
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  const credentials = await loadPayuCredentials(db, settings);
   await app.register(firebaseScriptRoutes, { prefix: '/firebasejs/9.23.0' });
-  await app.register(phoneStandInRoutes, options);
+  await app.register(phoneStandInRoutes, { db, settings });
   await app.register(payuStandInRoutes, { prefix: '/payu', credentials });
 };
 

@@ -1,4 +1,4 @@
-import { jwtVerify, type JWTVerifyGetKey } from 'jose';
+import { errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 /** Seconds of clock difference tolerated between Firebase and this server. */
 const CLOCK_TOLERANCE_SECONDS = 60;
@@ -43,7 +43,11 @@ export async function verifyFirebaseIdToken(
       currentDate: now,
     }));
   } catch (error) {
-    throw new IdTokenRejected(error instanceof Error ? error.message : 'token refused');
+    // A key set that cannot be fetched is a fault of this side, not of the token.
+    if (error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout)) {
+      throw new IdTokenRejected(error.message);
+    }
+    throw error;
   }
   const latest = now.getTime() / 1000 + CLOCK_TOLERANCE_SECONDS;
   for (const claim of ['iat', 'auth_time'] as const) {
