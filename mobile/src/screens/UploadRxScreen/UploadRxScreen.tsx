@@ -1,5 +1,164 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useAuth } from '../../api/AuthContext';
+import { postForm } from '../../api/client';
+import { showAlert } from '../../platform/alert';
+import {
+  choosePhoto,
+  takePhoto,
+  type PhotoPick,
+  type PickedPhoto,
+} from '../../platform/imagePicker';
+import { Header } from '../../ui/Header';
+import { COLORS, SPACING } from '../../ui/theme';
+import { replyMessage } from '../ConsultationModal/replyMessage';
+import { PatientDetailsCard } from './PatientDetailsCard';
+import { PhotoCard } from './PhotoCard';
+import {
+  buildPrescriptionForm,
+  checkPrescription,
+  type PrescriptionFields,
+} from './prescriptionForm';
+
+const PERMISSION_TITLE = 'अनुमति आवश्यक';
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : '';
+}
 
 export function UploadRxScreen() {
-  return <PlaceholderScreen title="पर्चा / Rx" />;
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const [fields, setFields] = useState<PrescriptionFields>(() => ({
+    patientName: user?.name ?? '',
+    mobile: user?.mobile ?? '',
+    durationDays: '30',
+    notes: '',
+  }));
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [isBusy, setBusy] = useState(false);
+
+  const handleChange = (changes: Partial<PrescriptionFields>) =>
+    setFields((current) => ({ ...current, ...changes }));
+
+  const pickWith = async (pick: () => Promise<PhotoPick>, deniedMessage: string) => {
+    try {
+      const outcome = await pick();
+      if (outcome.status === 'denied') showAlert(PERMISSION_TITLE, deniedMessage);
+      if (outcome.status === 'picked') setPhoto(outcome.photo);
+    } catch (failure) {
+      showAlert('त्रुटि', describe(failure) || 'फोटो नहीं मिल सकी');
+    }
+  };
+
+  const handleTakePhoto = () =>
+    pickWith(takePhoto, 'पर्चे की फोटो खींचने के लिए कैमरा अनुमति दें / Camera permission required');
+  const handleChoosePhoto = () =>
+    pickWith(choosePhoto, 'गैलरी से पर्चा चुनने के लिए अनुमति दें / Photos permission required');
+
+  const handleSubmit = async () => {
+    const check = checkPrescription(fields, photo);
+    if (!check.ok) {
+      showAlert(check.alertTitle);
+      return;
+    }
+    setBusy(true);
+    try {
+      const reply = await postForm('/prescriptions', buildPrescriptionForm(fields, check.photo));
+      if (reply.ok) {
+        showAlert(
+          '✓ पर्चा सफलतापूर्वक भेजा गया!',
+          'हमारे फार्मासिस्ट आपके पर्चे की समीक्षा कर 15 मिनट में सर्वोत्तम जेनेरिक विकल्प एवं बचत की जानकारी देंगे।',
+        );
+        setPhoto(null);
+        handleChange({ notes: '' });
+        navigation.navigate('HomeTab');
+      } else {
+        showAlert(
+          'त्रुटि',
+          replyMessage(reply, { refused: 'पर्चा अपलोड करने में समस्या हुई', failed: 'अपलोड विफल' }),
+        );
+      }
+    } catch (failure) {
+      showAlert('त्रुटि', describe(failure) || 'अपलोड विफल');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <ScrollView
+        contentContainerStyle={styles.page}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.banner}>
+          <Ionicons name="document-text" size={28} color={COLORS.white} />
+          <View style={styles.grow}>
+            <Text style={styles.bannerTitle}>डॉक्टर का पर्चा भेजें / Upload Rx</Text>
+            <Text style={styles.bannerText}>
+              पर्चे की फोटो अपलोड करें — फार्मासिस्ट सही जेनेरिक विकल्प ढूँढकर आपको संपर्क करेंगे।
+            </Text>
+          </View>
+        </View>
+        <PhotoCard
+          photo={photo}
+          onTakePhoto={handleTakePhoto}
+          onChoosePhoto={handleChoosePhoto}
+          onRemove={() => setPhoto(null)}
+        />
+        <PatientDetailsCard fields={fields} onChange={handleChange} />
+        <Pressable
+          style={[styles.submit, isBusy && styles.submitBusy]}
+          onPress={handleSubmit}
+          disabled={isBusy}
+          accessibilityRole="button"
+          accessibilityLabel="पर्चा भेजें / Submit Prescription"
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+        >
+          {isBusy ? (
+            <ActivityIndicator color={COLORS.white} />
+          ) : (
+            <>
+              <Ionicons name="cloud-upload-outline" size={20} color={COLORS.white} />
+              <Text style={styles.submitText}>पर्चा भेजें / Submit Prescription</Text>
+            </>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
+
+const PAGE_BACKGROUND = '#f9fafb';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { padding: SPACING.md, gap: SPACING.md, paddingBottom: 110 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    padding: SPACING.lg,
+    borderRadius: 16,
+    backgroundColor: COLORS.greenDark,
+  },
+  grow: { flex: 1, gap: 2 },
+  bannerTitle: { fontSize: 17, fontWeight: '800', color: COLORS.white },
+  bannerText: { fontSize: 12, lineHeight: 18, color: 'rgba(255, 255, 255, 0.9)' },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.sm,
+    minHeight: 52,
+    borderRadius: 14,
+    backgroundColor: COLORS.green,
+  },
+  submitBusy: { opacity: 0.8 },
+  submitText: { fontSize: 15, fontWeight: '800', color: COLORS.white },
+});

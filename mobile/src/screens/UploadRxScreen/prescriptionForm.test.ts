@@ -46,9 +46,15 @@ describe('checkPrescription', () => {
       'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें',
     ],
     ['no photo', 'Amit', '98765-43210', null, 'कृपया डॉक्टर का पर्चा (Rx) फोटो चुनें या खींचें'],
-    ['a complete form', 'Amit', '9876543210', photo, null],
-  ])('%s', (_case, patientName, mobile, chosen, expected) => {
-    expect(checkPrescription({ patientName, mobile }, chosen)).toBe(expected);
+  ])('%s', (_case, patientName, mobile, chosen, alertTitle) => {
+    expect(checkPrescription({ patientName, mobile }, chosen)).toEqual({ ok: false, alertTitle });
+  });
+
+  it('passes a complete form with its photo', () => {
+    expect(checkPrescription({ patientName: 'Amit', mobile: '9876543210' }, photo)).toEqual({
+      ok: true,
+      photo,
+    });
   });
 });
 

@@ -25,16 +25,21 @@ export function photoContentType(fileName: string): string {
   return extension ? `image/${extension[1]}` : 'image/jpeg';
 }
 
-/** The title of the first failed check, or null when the prescription can be sent. */
+export type PrescriptionCheck =
+  { ok: true; photo: PickedPhoto } | { ok: false; alertTitle: string };
+
+const refused = (alertTitle: string): PrescriptionCheck => ({ ok: false, alertTitle });
+
+/** The checks in their fixed order; the first that fails names the alert. */
 export function checkPrescription(
   fields: Pick<PrescriptionFields, 'patientName' | 'mobile'>,
   photo: PickedPhoto | null,
-): string | null {
+): PrescriptionCheck {
   const mobile = fields.mobile.trim();
-  if (!fields.patientName.trim() || !mobile) return 'कृपया नाम और मोबाइल नंबर दर्ज करें';
-  if (!hasTenDigits(mobile)) return 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें';
-  if (!photo) return 'कृपया डॉक्टर का पर्चा (Rx) फोटो चुनें या खींचें';
-  return null;
+  if (!fields.patientName.trim() || !mobile) return refused('कृपया नाम और मोबाइल नंबर दर्ज करें');
+  if (!hasTenDigits(mobile)) return refused('कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें');
+  if (!photo) return refused('कृपया डॉक्टर का पर्चा (Rx) फोटो चुनें या खींचें');
+  return { ok: true, photo };
 }
 
 export function buildPrescriptionForm(fields: PrescriptionFields, photo: PickedPhoto): FormData {
