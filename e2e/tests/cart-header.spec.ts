@@ -22,6 +22,8 @@ test('a state chosen in the header shows on every tab and survives a reload', as
 
   await locationBar(page).click();
   await expect(page.getByRole('radio', { name: 'Haryana' })).toBeChecked();
+  // The sheet slides in; shoot it where it comes to rest.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
   await snap('state-chooser');
   const kerala = page.getByRole('radio', { name: 'Kerala' });
   await kerala.click();
