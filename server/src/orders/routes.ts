@@ -1,5 +1,76 @@
+import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { requireCustomer } from '../auth/guard';
+import { replies } from '../http/schemas';
+import { buildPaymentParams } from '../payments/params';
+import { CheckoutBody, checkoutInput, MAX_ROW_ID } from './checkout-input';
+import { ORDER_MESSAGES } from './messages';
+import { listCustomerOrders, OrderSchema } from './order-record';
+import { placeOrder } from './place-order';
+import { completeSimulatedPayment } from './simulated-payment';
 
-const routes: AreaPlugin = async () => {};
+/** The payment form's fields; the app passes on whatever it does not read itself. */
+const PaymentParamsSchema = Type.Object(
+  {
+    txnid: Type.String(),
+    amount: Type.String(),
+    payuUrl: Type.String(),
+    isSimulation: Type.Optional(Type.Boolean()),
+  },
+  { additionalProperties: true },
+);
+
+const VerificationBody = Type.Object({
+  orderId: Type.Integer({ minimum: 1, maximum: MAX_ROW_ID }),
+  txnid: Type.String({ maxLength: 100 }),
+  hash: Type.String({ maxLength: 200 }),
+  amount: Type.Optional(Type.Union([Type.Number(), Type.String({ maxLength: 20 })])),
+  status: Type.Optional(Type.String({ maxLength: 20 })),
+  mode: Type.Optional(Type.String({ maxLength: 20 })),
+});
+
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  app.post(
+    '/',
+    {
+      preHandler: requireCustomer,
+      schema: {
+        body: CheckoutBody,
+        response: replies({
+          data: Type.Object({ order: OrderSchema, payu: PaymentParamsSchema }),
+        }),
+      },
+    },
+    async (request) => {
+      const order = await placeOrder(db, request.user!.id, checkoutInput(request.body));
+      const payu = await buildPaymentParams({ db, settings }, order);
+      return { success: true as const, message: ORDER_MESSAGES.placed, data: { order, payu } };
+    },
+  );
+
+  app.post(
+    '/verify-payment',
+    {
+      preHandler: requireCustomer,
+      schema: { body: VerificationBody, response: replies({ data: OrderSchema }) },
+    },
+    async (request) => {
+      const order = await completeSimulatedPayment(db, settings, request.user!.id, request.body);
+      return { success: true as const, message: ORDER_MESSAGES.paid, data: order };
+    },
+  );
+
+  app.get(
+    '/',
+    {
+      preHandler: requireCustomer,
+      schema: { response: replies({ data: Type.Array(OrderSchema) }) },
+    },
+    async (request) => ({
+      success: true as const,
+      data: await listCustomerOrders(db, request.user!.id),
+    }),
+  );
+};
 
 export default routes;

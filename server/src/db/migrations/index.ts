@@ -2,11 +2,13 @@ import type { Kysely } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import type { Database } from '../schema';
 import * as accountsAndCatalogue from './001_accounts_and_catalogue';
+import * as ordersConsultationsPrescriptions from './002_orders_consultations_prescriptions';
 import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
   '001_accounts_and_catalogue': accountsAndCatalogue,
+  '002_orders_consultations_prescriptions': ordersConsultationsPrescriptions,
   '003_payments_and_phone_stand_in': paymentsAndPhoneStandIn,
 };
 

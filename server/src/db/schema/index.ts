@@ -1,9 +1,13 @@
 import type { CategoriesTable } from './categories';
+import type { ConsultationsTable } from './consultations';
 import type { LocalPhoneCodesTable } from './local-phone-codes';
 import type { LoginAttemptsTable } from './login-attempts';
 import type { MedicinesTable } from './medicines';
 import type { OneTimeCodesTable } from './one-time-codes';
+import type { OrderItemsTable } from './order-items';
+import type { OrdersTable } from './orders';
 import type { PayuReturnsTable } from './payu-returns';
+import type { PrescriptionsTable } from './prescriptions';
 import type { ServerSecretsTable } from './server-secrets';
 import type { UsersTable } from './users';
 
@@ -14,6 +18,10 @@ export interface Database {
   oneTimeCodes: OneTimeCodesTable;
   loginAttempts: LoginAttemptsTable;
   serverSecrets: ServerSecretsTable;
+  orders: OrdersTable;
+  orderItems: OrderItemsTable;
+  consultations: ConsultationsTable;
+  prescriptions: PrescriptionsTable;
   payuReturns: PayuReturnsTable;
   localPhoneCodes: LocalPhoneCodesTable;
 }

@@ -1,0 +1,13 @@
+import type { ColumnType, Generated } from 'kysely';
+
+/** A customer's request for a call-back from the pharmacist. */
+export interface ConsultationsTable {
+  id: Generated<number>;
+  patientName: string;
+  patientMobile: string;
+  reason: string;
+  mode: string;
+  preferredTime: string;
+  query: string | null;
+  createdAt: ColumnType<Date, never, never>;
+}

@@ -1,0 +1,13 @@
+import type { Generated } from 'kysely';
+import type { Money } from './medicines';
+
+/** One line of an order: the medicine's name and price as they were when it was ordered. */
+export interface OrderItemsTable {
+  id: Generated<number>;
+  orderId: number;
+  medicineId: number;
+  medicineName: string;
+  unitPrice: Money;
+  quantity: number;
+  totalPrice: Money;
+}

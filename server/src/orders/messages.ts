@@ -1,0 +1,21 @@
+export const ORDER_MESSAGES = {
+  nameMissing: 'कृपया मरीज़ का नाम दर्ज करें / Please enter the patient name',
+  mobileInvalid:
+    'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें / Please enter a valid 10-digit mobile number',
+  addressMissing: 'कृपया डिलीवरी पता दर्ज करें / Please enter the delivery address',
+  stateMissing: 'कृपया डिलीवरी राज्य चुनें / Please choose the delivery state',
+  pinInvalid: 'कृपया 6 अंकों का पिन कोड दर्ज करें / Please enter a 6-digit PIN code',
+  cartEmpty: 'आपकी कार्ट खाली है / Your cart is empty',
+  quantityInvalid:
+    'हर दवा की मात्रा 1 से 100 के बीच होनी चाहिए / Each quantity must be a whole number from 1 to 100',
+  medicineMissing: (id: number) => `दवा (ID ${id}) उपलब्ध नहीं है / Medicine ${id} is not available`,
+  notEnoughStock: (salt: string, left: number) =>
+    `"${salt}" का पर्याप्त स्टॉक नहीं है, केवल ${left} बचे हैं / Not enough stock of "${salt}": only ${left} left`,
+  placed: 'ऑर्डर बनाया गया, कृपया भुगतान करें / Order created, please complete the payment',
+  orderMissing: 'ऑर्डर नहीं मिला / Order not found',
+  simulationOff:
+    'यह सर्वर टेस्ट भुगतान स्वीकार नहीं करता / This server does not accept simulated payments',
+  txnidMismatch: 'लेन-देन संख्या इस ऑर्डर की नहीं है / The transaction id does not belong to this order',
+  verificationFailed: 'भुगतान सत्यापन विफल रहा / Payment verification failed',
+  paid: 'भुगतान सफल, ऑर्डर पुष्ट हुआ / Payment successful, order confirmed',
+} as const;

@@ -1,0 +1,29 @@
+import { randomBytes } from 'node:crypto';
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+
+/** The shop's calendar day, whatever the server's time zone. */
+const SHOP_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Kolkata',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** "DRV-" + the shop's day + "-" + the running number of at least four digits. */
+export function formatOrderNumber(day: Date, runningNumber: number): string {
+  const date = SHOP_DAY.format(day).replace(/-/g, '');
+  return `DRV-${date}-${String(runningNumber).padStart(4, '0')}`;
+}
+
+export async function nextOrderNumber(db: Kysely<Database>, day: Date): Promise<string> {
+  const { rows } = await sql<{
+    n: number | string;
+  }>`SELECT nextval('order_number_seq') AS n`.execute(db);
+  return formatOrderNumber(day, Number(rows[0].n));
+}
+
+/** A payment transaction id: letters and digits only, 23 characters (PayU takes up to 25). */
+export function newTxnid(): string {
+  return `DRV${randomBytes(10).toString('hex')}`;
+}

@@ -1,0 +1,126 @@
+import type { Kysely, Selectable } from 'kysely';
+import { Type, type Static } from 'typebox';
+import type { Database } from '../db/schema';
+import type { OrderItemsTable } from '../db/schema/order-items';
+import type { OrdersTable } from '../db/schema/orders';
+
+export type OrderRow = Selectable<OrdersTable>;
+type OrderItemRow = Selectable<OrderItemsTable>;
+
+export const OrderItemSchema = Type.Object({
+  id: Type.Integer(),
+  medicineId: Type.Integer(),
+  medicineName: Type.String(),
+  unitPrice: Type.Number(),
+  quantity: Type.Integer(),
+  totalPrice: Type.Number(),
+});
+
+export const OrderSchema = Type.Object({
+  id: Type.Integer(),
+  orderNumber: Type.String(),
+  userId: Type.Integer(),
+  patientName: Type.String(),
+  patientMobile: Type.String(),
+  deliveryAddress: Type.String(),
+  deliveryState: Type.String(),
+  pinCode: Type.String(),
+  subtotal: Type.Number(),
+  deliveryCharge: Type.Number(),
+  totalAmount: Type.Number(),
+  orderStatus: Type.String(),
+  paymentStatus: Type.String(),
+  paymentMode: Type.String(),
+  txnid: Type.String(),
+  paidAt: Type.Union([Type.String(), Type.Null()]),
+  createdAt: Type.String(),
+  updatedAt: Type.String(),
+  items: Type.Array(OrderItemSchema),
+});
+
+export type OrderRecord = Static<typeof OrderSchema>;
+
+function itemRecord(row: OrderItemRow) {
+  return {
+    id: row.id,
+    medicineId: row.medicineId,
+    medicineName: row.medicineName,
+    unitPrice: Number(row.unitPrice),
+    quantity: row.quantity,
+    totalPrice: Number(row.totalPrice),
+  };
+}
+
+/** The `Order` record of the API: money as numbers, times as ISO texts. */
+export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
+  return {
+    id: row.id,
+    orderNumber: row.orderNumber,
+    userId: row.userId,
+    patientName: row.patientName,
+    patientMobile: row.patientMobile,
+    deliveryAddress: row.deliveryAddress,
+    deliveryState: row.deliveryState,
+    pinCode: row.pinCode,
+    subtotal: Number(row.subtotal),
+    deliveryCharge: Number(row.deliveryCharge),
+    totalAmount: Number(row.totalAmount),
+    orderStatus: row.orderStatus,
+    paymentStatus: row.paymentStatus,
+    paymentMode: row.paymentMode,
+    txnid: row.txnid,
+    paidAt: row.paidAt === null ? null : row.paidAt.toISOString(),
+    createdAt: row.createdAt.toISOString(),
+    updatedAt: row.updatedAt.toISOString(),
+    items: items.map(itemRecord),
+  };
+}
+
+/** The orders' records with their lines, in the order of `rows`. */
+export async function withItems(db: Kysely<Database>, rows: OrderRow[]): Promise<OrderRecord[]> {
+  if (rows.length === 0) return [];
+  const items = await db
+    .selectFrom('orderItems')
+    .selectAll()
+    .where(
+      'orderId',
+      'in',
+      rows.map((row) => row.id),
+    )
+    .orderBy('id')
+    .execute();
+  const byOrder = new Map<number, OrderItemRow[]>();
+  for (const item of items) {
+    const lines = byOrder.get(item.orderId) ?? [];
+    lines.push(item);
+    byOrder.set(item.orderId, lines);
+  }
+  return rows.map((row) => orderRecord(row, byOrder.get(row.id) ?? []));
+}
+
+/** The customer's own orders, newest first. */
+export async function listCustomerOrders(
+  db: Kysely<Database>,
+  userId: number,
+): Promise<OrderRecord[]> {
+  const rows = await db
+    .selectFrom('orders')
+    .selectAll()
+    .where('userId', '=', userId)
+    .orderBy('createdAt', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+  return withItems(db, rows);
+}
+
+export async function findOrder(
+  db: Kysely<Database>,
+  orderId: number,
+): Promise<OrderRecord | undefined> {
+  const row = await db
+    .selectFrom('orders')
+    .selectAll()
+    .where('id', '=', orderId)
+    .executeTakeFirst();
+  return row === undefined ? undefined : (await withItems(db, [row]))[0];
+}
