@@ -1,5 +1,75 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useAuth } from '../../api/AuthContext';
+import { useCart } from '../../cart/CartContext';
+import { STORE_CONTACT } from '../../settings';
+import { Header } from '../../ui/Header';
+import { StateChooserSheet } from '../../ui/StateChooserSheet';
+import { SPACING } from '../../ui/theme';
+import { initialCheckoutForm, type CheckoutForm } from './checkoutForm';
+import { DeliveryDetailsCard } from './DeliveryDetailsCard';
+import { OrderSummaryCard } from './OrderSummaryCard';
+import { PayButton } from './PayButton';
+import { PaymentMethodCard } from './PaymentMethodCard';
+import { ScreenTitleRow } from './ScreenTitleRow';
+import { usePlaceOrder } from './usePlaceOrder';
 
+/** The delivery details, the summary and the hand-over to PayU. */
 export function CheckoutScreen() {
-  return <PlaceholderScreen title="चेकआउट / Checkout" />;
+  const navigation = useNavigation();
+  const { user } = useAuth();
+  const { deliveryState, setDeliveryState, grandTotal } = useCart();
+  const [form, setForm] = useState<CheckoutForm>(() =>
+    initialCheckoutForm(user, STORE_CONTACT.pinCode),
+  );
+  const [isChooserOpen, setChooserOpen] = useState(false);
+  const { isBusy, handleProceedToPayment } = usePlaceOrder();
+
+  const handleChange = (changes: Partial<CheckoutForm>) =>
+    setForm((current) => ({ ...current, ...changes }));
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ScreenTitleRow
+          title="चेकआउट एवं पता / Delivery Details"
+          icon="bag-check"
+          onBack={() => navigation.goBack()}
+        />
+        <View style={styles.cards}>
+          <DeliveryDetailsCard
+            form={form}
+            onChange={handleChange}
+            deliveryState={deliveryState}
+            onOpenStateChooser={() => setChooserOpen(true)}
+          />
+          <PaymentMethodCard />
+          <OrderSummaryCard />
+          <PayButton
+            amount={grandTotal}
+            isBusy={isBusy}
+            onPress={() => void handleProceedToPayment(form)}
+          />
+        </View>
+      </ScrollView>
+      <StateChooserSheet
+        visible={isChooserOpen}
+        selectedState={deliveryState}
+        onSelect={setDeliveryState}
+        onClose={() => setChooserOpen(false)}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  content: { paddingBottom: SPACING.xl * 2 },
+  cards: { paddingHorizontal: SPACING.lg, gap: SPACING.lg },
+});

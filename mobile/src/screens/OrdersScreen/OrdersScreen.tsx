@@ -1,5 +1,109 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { Order } from '@dravoni/shop';
+import { Header } from '../../ui/Header';
+import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
+import { COLORS, SPACING } from '../../ui/theme';
+import { ScreenTitleRow } from '../CheckoutScreen/ScreenTitleRow';
+import { EmptyOrders } from './EmptyOrders';
+import { OrderCard } from './OrderCard';
+import { fetchOrders } from './ordersApi';
 
-export function OrdersScreen() {
-  return <PlaceholderScreen title="मेरे ऑर्डर / My Orders" />;
+const keyOf = (order: Order) => String(order.id);
+const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard order={item} />;
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
+
+/** The signed-in customer's orders, newest as the service sends them, with their status. */
+export function OrdersScreen() {
+  const navigation = useNavigation();
+  const [orders, setOrders] = useState<Order[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const scroller = useFastScroller<FlatList<Order>>();
+
+  const load = useCallback(async () => {
+    try {
+      const received = await fetchOrders();
+      if (received) setOrders(received);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void load();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <ScreenTitleRow
+        title={`मेरे ऑर्डर / My Orders (${orders.length})`}
+        onBack={() => navigation.goBack()}
+      />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={COLORS.green} />
+          <Text style={styles.loadingText}>ऑर्डर लोड हो रहे हैं...</Text>
+        </View>
+      ) : orders.length === 0 ? (
+        <EmptyOrders onBrowse={() => navigation.navigate('CatalogTab')} />
+      ) : (
+        <View style={styles.listArea}>
+          <FlatList
+            ref={scroller.scrollRef}
+            data={orders}
+            keyExtractor={keyOf}
+            renderItem={renderOrder}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              <RefreshControl
+                refreshing={isRefreshing}
+                onRefresh={handleRefresh}
+                colors={[COLORS.green]}
+                tintColor={COLORS.green}
+              />
+            }
+            {...scroller.scrollHandlers}
+          />
+          <GalleryFastScroller
+            scrollRef={scroller.scrollRef}
+            scrollY={scroller.scrollY}
+            contentHeight={scroller.contentHeight}
+            containerHeight={scroller.containerHeight}
+            isVirtualList
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
+  loadingText: { fontSize: 14, color: COLORS.grey },
+  listArea: { flex: 1 },
+  content: { paddingHorizontal: SPACING.lg, paddingBottom: 120 },
+  gap: { height: SPACING.md },
+});

@@ -1,5 +1,155 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { PlacedOrderParams, RootStackParamList } from '../../app/routes';
+import { useCart } from '../../cart/CartContext';
+import { showAlert } from '../../platform/alert';
+import { openUrl } from '../../platform/openUrl';
+import {
+  WebView,
+  type ShouldStartLoadRequest,
+  type WebViewNavigation,
+} from '../../platform/WebView';
+import { DEFAULT_PAYU_URL } from '../../settings';
+import { COLORS, SPACING } from '../../ui/theme';
+import { buildPaymentPage } from './paymentPage';
+import { isPaymentAppLink, recognisePaymentOutcome } from './paymentOutcome';
 
+type PaymentRoute = RouteProp<RootStackParamList, 'PayUWebViewScreen'>;
+type PaymentNavigation = NativeStackNavigationProp<RootStackParamList, 'PayUWebViewScreen'>;
+
+const CLOSE_BUTTON_SIZE = 40;
+
+/** PayU's hosted payment page in a web view; the addresses it is sent to tell the outcome. */
 export function PayUWebViewScreen() {
-  return <PlaceholderScreen title="पेयू भुगतान / PayU Payment" />;
+  const navigation = useNavigation<PaymentNavigation>();
+  const params: Partial<PaymentRoute['params']> = useRoute<PaymentRoute>().params ?? {};
+  const { orderId, orderNumber, totalAmount, paymentParams, paymentUrl } = params;
+  const { clearCart } = useCart();
+  const [isLoading, setLoading] = useState(true);
+  // The web view reports each address more than once; the first outcome is the one acted on.
+  const isSettled = useRef(false);
+
+  const source = useMemo(
+    () => ({ html: buildPaymentPage(paymentParams ?? {}, paymentUrl || DEFAULT_PAYU_URL) }),
+    [paymentParams, paymentUrl],
+  );
+
+  const handleNavigationStateChange = ({ url }: WebViewNavigation) => {
+    if (isSettled.current) return;
+    const outcome = recognisePaymentOutcome(url ?? '');
+    if (!outcome) return;
+    isSettled.current = true;
+    if (outcome === 'success') {
+      clearCart();
+      // Passed on as received, missing members included: the confirmation copes with them.
+      navigation.replace('OrderSuccessScreen', {
+        orderId,
+        orderNumber,
+        totalAmount,
+      } as PlacedOrderParams);
+    } else if (outcome === 'cancelled') {
+      showAlert(
+        'भुगतान रद्द / Payment Cancelled',
+        'पेयू भुगतान रद्द किया गया। आपकी राशि एवं कार्ट सुरक्षित है।',
+      );
+      navigation.goBack();
+    } else {
+      showAlert('भुगतान विफल / Payment Failed', 'पेयू भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।');
+      navigation.goBack();
+    }
+  };
+
+  const handleShouldStartLoad = ({ url }: ShouldStartLoadRequest) => {
+    if (!isPaymentAppLink(url)) return true;
+    void openUrl(url);
+    return false;
+  };
+
+  const handleClose = () => {
+    showAlert('भुगतान रद्द करें?', 'क्या आप वाकई भुगतान रद्द करना चाहते हैं?', [
+      { text: 'नहीं / No', style: 'cancel' },
+      {
+        text: 'हाँ, रद्द करें / Yes, Cancel',
+        style: 'destructive',
+        onPress: () => navigation.goBack(),
+      },
+    ]);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={handleClose}
+          accessibilityRole="button"
+          accessibilityLabel="भुगतान बंद करें / Close payment"
+          style={styles.closeButton}
+        >
+          <Ionicons name="close" size={26} color={COLORS.text} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text role="heading" style={styles.title}>
+            पेयू भुगतान / PayU Payment
+          </Text>
+          <Text style={styles.subtitle}>{`ऑर्डर: #${orderNumber ?? ''}`}</Text>
+        </View>
+        <View style={styles.closeButton} />
+      </View>
+      <View style={styles.body}>
+        <WebView
+          testID="payu-web-view"
+          source={source}
+          style={styles.webView}
+          originWhitelist={['*']}
+          javaScriptEnabled
+          domStorageEnabled
+          mixedContentMode="always"
+          onLoadEnd={() => setLoading(false)}
+          onNavigationStateChange={handleNavigationStateChange}
+          onShouldStartLoadWithRequest={handleShouldStartLoad}
+        />
+        {isLoading && (
+          <View style={styles.overlay}>
+            <ActivityIndicator size="large" color={COLORS.green} />
+            <Text style={styles.overlayText}>पेयू पेमेंट लोड हो रहा है...</Text>
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: SPACING.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  closeButton: {
+    width: CLOSE_BUTTON_SIZE,
+    height: CLOSE_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  subtitle: { marginTop: 2, fontSize: 12, color: COLORS.grey },
+  body: { flex: 1 },
+  webView: { flex: 1 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: SPACING.md,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+  },
+  overlayText: { fontSize: 14, color: COLORS.text },
+});

@@ -1,0 +1,86 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { digitsOf } from '../../api/mobileNumber';
+import { STORE_CONTACT } from '../../settings';
+import { COLORS, SPACING } from '../../ui/theme';
+import type { CheckoutForm } from './checkoutForm';
+import { DeliveryEstimateBox } from './DeliveryEstimateBox';
+import { FieldLabel, FormField, fieldStyles } from './FormField';
+import { cardStyles } from './cardStyles';
+
+interface DeliveryDetailsCardProps {
+  form: CheckoutForm;
+  onChange(changes: Partial<CheckoutForm>): void;
+  deliveryState: string;
+  onOpenStateChooser(): void;
+}
+
+const STATE_LABEL = 'राज्य / State *';
+
+/** Who receives the order and where. */
+export function DeliveryDetailsCard({
+  form,
+  onChange,
+  deliveryState,
+  onOpenStateChooser,
+}: DeliveryDetailsCardProps) {
+  return (
+    <View style={cardStyles.card}>
+      <FormField
+        label="मरीज़ का नाम / Patient Name *"
+        placeholder="उदा. राहुल शर्मा"
+        value={form.patientName}
+        onChangeText={(patientName) => onChange({ patientName })}
+      />
+      <FormField
+        label="मोबाइल नंबर / Mobile Number *"
+        placeholder="10 अंकों का मोबाइल नंबर"
+        keyboardType="phone-pad"
+        maxLength={10}
+        value={form.mobile}
+        onChangeText={(mobile) => onChange({ mobile })}
+      />
+      <FormField
+        label="डिलीवरी पता / Full Address *"
+        placeholder="मकान नं., गली, लैंडमार्क..."
+        multiline
+        numberOfLines={2}
+        textAlignVertical="top"
+        style={styles.address}
+        value={form.address}
+        onChangeText={(address) => onChange({ address })}
+      />
+      <View style={styles.sideBySide}>
+        <FieldLabel label={STATE_LABEL}>
+          <Pressable
+            onPress={onOpenStateChooser}
+            accessibilityRole="button"
+            accessibilityLabel={`${STATE_LABEL} ${deliveryState}`}
+            style={[fieldStyles.box, styles.chooser]}
+          >
+            <Text style={styles.chooserText} numberOfLines={1}>
+              {deliveryState}
+            </Text>
+            <Ionicons name="chevron-down" size={16} color={COLORS.grey} />
+          </Pressable>
+        </FieldLabel>
+        <FormField
+          label="पिन कोड / PIN Code *"
+          placeholder={STORE_CONTACT.pinCode}
+          keyboardType="numeric"
+          maxLength={6}
+          value={form.pinCode}
+          onChangeText={(typed) => onChange({ pinCode: digitsOf(typed) })}
+        />
+      </View>
+      <DeliveryEstimateBox deliveryState={deliveryState} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  address: { minHeight: 64 },
+  sideBySide: { flexDirection: 'row', gap: SPACING.md },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  chooserText: { flex: 1, fontSize: 15, color: COLORS.text },
+});

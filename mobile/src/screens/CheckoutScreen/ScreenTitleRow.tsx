@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { COLORS, SPACING } from '../../ui/theme';
+
+interface ScreenTitleRowProps {
+  title: string;
+  onBack(): void;
+  icon?: keyof typeof Ionicons.glyphMap;
+}
+
+/** A stack screen's title under the store header, with the way back. */
+export function ScreenTitleRow({ title, onBack, icon }: ScreenTitleRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="वापस / Back"
+        hitSlop={8}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={22} color={COLORS.text} />
+      </Pressable>
+      {icon && <Ionicons name={icon} size={22} color={COLORS.green} />}
+      <Text role="heading" style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+  },
+  back: { padding: 2 },
+  title: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: COLORS.text },
+});

@@ -1,0 +1,57 @@
+import type { CartItem, NewOrder, User } from '@dravoni/shop';
+import { digitsOf, lastTenDigits } from '../../api/mobileNumber';
+
+/** The delivery details as typed. */
+export interface CheckoutForm {
+  patientName: string;
+  mobile: string;
+  address: string;
+  pinCode: string;
+}
+
+export const CHECKOUT_MESSAGES = {
+  missingFields: 'कृपया सभी विवरण भरें / Please fill all required fields',
+  badMobile: 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें',
+  badPinCode: 'कृपया 6 अंकों का पिन कोड दर्ज करें',
+  emptyCart: 'आपकी कार्ट खाली है',
+} as const;
+
+/**
+ * The form as it opens: the profile's name and mobile number (its last ten digits, so a number
+ * stored with the country code fits the field and passes the check) and the shop's PIN code.
+ */
+export function initialCheckoutForm(user: User | null, storePinCode: string): CheckoutForm {
+  return {
+    patientName: user?.name ?? '',
+    mobile: lastTenDigits(user?.mobile ?? ''),
+    address: '',
+    pinCode: storePinCode,
+  };
+}
+
+/** The first reason the order cannot be placed, in the order the customer is told; null when none. */
+export function checkoutProblem(form: CheckoutForm, cartLines: number): string | null {
+  const required = [form.patientName, form.mobile, form.address, form.pinCode];
+  if (required.some((value) => value.trim() === '')) return CHECKOUT_MESSAGES.missingFields;
+  if (digitsOf(form.mobile).length !== 10) return CHECKOUT_MESSAGES.badMobile;
+  if (digitsOf(form.pinCode).length !== 6) return CHECKOUT_MESSAGES.badPinCode;
+  if (cartLines === 0) return CHECKOUT_MESSAGES.emptyCart;
+  return null;
+}
+
+/** The order as sent: the details trimmed and the cart's ids and quantities, never prices. */
+export function orderRequestBody(
+  form: CheckoutForm,
+  deliveryState: string,
+  cart: readonly CartItem[],
+): NewOrder {
+  return {
+    patientName: form.patientName.trim(),
+    patientMobile: form.mobile.trim(),
+    deliveryAddress: form.address.trim(),
+    deliveryState: deliveryState.trim(),
+    pinCode: form.pinCode.trim(),
+    items: cart.map((line) => ({ medicineId: line.medicine.id, quantity: line.quantity })),
+    paymentMode: 'PAYU',
+  };
+}

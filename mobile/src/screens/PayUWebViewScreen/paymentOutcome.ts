@@ -1,0 +1,32 @@
+export type PaymentOutcome = 'success' | 'cancelled' | 'failed';
+
+const SUCCESS_MARKERS = ['orderSuccess=1', 'status=success'];
+/** The service's PayU verification path: reached after a successful payment only. */
+const VERIFICATION_PATH_MARKERS = ['/orders/payu/verify', '/payu/verify'];
+const CANCELLED_MARKERS = ['orderCancelled=1', 'status=cancelled', 'status=cancel'];
+const FAILED_MARKERS = ['orderError=1', 'status=failure', 'status=failed'];
+
+const carriesAny = (url: string, markers: string[]) =>
+  markers.some((marker) => url.includes(marker));
+
+/**
+ * What an address the payment web view was sent to says about the payment; null for an address
+ * that says nothing. The verification path counts as success only when the address carries no
+ * cancellation or failure marker, so a failed payment sent back there is never taken as paid.
+ */
+export function recognisePaymentOutcome(url: string): PaymentOutcome | null {
+  if (carriesAny(url, SUCCESS_MARKERS)) return 'success';
+  const isCancelled = carriesAny(url, CANCELLED_MARKERS);
+  const isFailed = carriesAny(url, FAILED_MARKERS);
+  if (carriesAny(url, VERIFICATION_PATH_MARKERS) && !isCancelled && !isFailed) return 'success';
+  if (isCancelled) return 'cancelled';
+  if (isFailed) return 'failed';
+  return null;
+}
+
+const PAYMENT_APP_SCHEMES = ['upi://', 'phonepe://', 'paytmmp://', 'gpay://', 'intent://'];
+
+/** A link that a UPI or wallet app opens, not the web view. */
+export function isPaymentAppLink(url: string): boolean {
+  return PAYMENT_APP_SCHEMES.some((scheme) => url.startsWith(scheme));
+}
