@@ -1,8 +1,13 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { loadPayuCredentials } from './credentials';
+import { PAYMENT_RESULT_PATH } from './endpoints';
 import { sendHtmlPage } from './html-page';
-import type { PaymentOutcome } from './outcome';
+import { resultMarker, type PaymentOutcome } from './outcome';
+import { settlePayuReturn } from './payu-return';
 import { resultPage } from './result-page';
+
+const PayuReturnForm = Type.Record(Type.String(), Type.Unknown());
 
 const ResultQuery = Type.Object({
   orderSuccess: Type.Optional(Type.String()),
@@ -10,7 +15,16 @@ const ResultQuery = Type.Object({
   orderError: Type.Optional(Type.String()),
 });
 
-const routes: AreaPlugin = async (app) => {
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  const credentials = await loadPayuCredentials(db, settings);
+
+  // PayU's surl and furl: the payer's browser posts PayU's response fields here.
+  app.post('/payu/return', { schema: { body: PayuReturnForm } }, async (request, reply) => {
+    const outcome = await settlePayuReturn(db, credentials, request.body);
+    request.log.info({ txnid: request.body.txnid, outcome }, 'PayU return');
+    return reply.redirect(`${PAYMENT_RESULT_PATH}?${resultMarker(outcome)}`, 303);
+  });
+
   app.get('/result', { schema: { querystring: ResultQuery } }, async (request, reply) => {
     const { orderSuccess, orderCancelled } = request.query;
     const outcome: PaymentOutcome =

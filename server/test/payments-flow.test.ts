@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { loadPayuCredentials, type PayuCredentials } from '../src/payments/credentials';
+import {
+  payuRequestHash,
+  payuResponseHash,
+  type PayuResponseHashFields,
+} from '../src/payments/hash';
+import { buildPaymentParams, type PaymentParams } from '../src/payments/params';
+import type { PaymentMode } from '../src/settings';
+import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
+import { addMedicines, postOrder } from './shop-fixtures';
+
+/** The fifteen fields the app posts to the payment address. */
+const FORM_FIELDS = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'surl',
+  'furl',
+  'hash',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+] as const;
+
+const SUCCESS_MARKERS = ['orderSuccess=1', '/orders/payu/verify', '/payu/verify', 'status=success'];
+
+type Form = Record<string, string>;
+
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/** The forms of a page by their button's label: where each posts and what. */
+function formsOf(html: string): Map<string, { action: string; fields: Form }> {
+  const forms = new Map<string, { action: string; fields: Form }>();
+  for (const [, action, inner] of html.matchAll(
+    /<form method="post" action="([^"]*)">(.*?)<\/form>/g,
+  )) {
+    const fields: Form = {};
+    for (const [, name, value] of inner.matchAll(
+      /<input type="hidden" name="([^"]+)" value="([^"]*)">/g,
+    )) {
+      fields[name] = unescapeHtml(value);
+    }
+    const label = /<button[^>]*>([^<]+)<\/button>/.exec(inner)?.[1] ?? '';
+    forms.set(label, { action: unescapeHtml(action), fields });
+  }
+  return forms;
+}
+
+function pathOf(address: string): string {
+  const url = new URL(address);
+  return url.pathname + url.search;
+}
+
+function postForm(app: FastifyInstance, address: string, form: Form) {
+  return app.inject({
+    method: 'POST',
+    url: pathOf(address),
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+}
+
+/** The form the app's payment page posts: the fifteen fields, empty ones left out. */
+function appForm(payu: PaymentParams): Form {
+  const record = payu as unknown as Record<string, unknown>;
+  return Object.fromEntries(
+    FORM_FIELDS.filter((name) => record[name] !== undefined && record[name] !== '').map((name) => [
+      name,
+      String(record[name]),
+    ]),
+  );
+}
+
+describe('PayU checkout in local mode', () => {
+  let t: TestApp;
+  let token: string;
+  let medicineId: number;
+  let credentials: PayuCredentials;
+
+  before(async () => {
+    t = await createTestApp();
+    token = await signInCustomer(t.app);
+    [medicineId] = await addMedicines(t.db, [{ price: 100, stock: 10 }]);
+    credentials = await loadPayuCredentials(t.db, t.settings);
+  });
+  after(() => t.close());
+
+  /** A return signed as PayU signs it, for fields PayU never sent. */
+  const signed = (form: Form, additionalCharges?: string) => ({
+    ...form,
+    hash: payuResponseHash(
+      { ...(form as unknown as PayuResponseHashFields), additionalCharges },
+      credentials.salt,
+    ),
+  });
+
+  async function placeOrder(quantity = 1) {
+    const response = await postOrder(t.app, token, [{ medicineId, quantity }]);
+    assert.equal(response.statusCode, 200, response.body);
+    const { order, payu } = response.json().data as {
+      order: { id: number; totalAmount: number };
+      payu: PaymentParams;
+    };
+    return { orderId: order.id, totalAmount: order.totalAmount, payu };
+  }
+
+  async function paymentStatus(orderId: number) {
+    const row = await t.db
+      .selectFrom('orders')
+      .select('paymentStatus')
+      .where('id', '=', orderId)
+      .executeTakeFirstOrThrow();
+    return row.paymentStatus;
+  }
+
+  async function stock() {
+    const row = await t.db
+      .selectFrom('medicines')
+      .select('stock')
+      .where('id', '=', medicineId)
+      .executeTakeFirstOrThrow();
+    return row.stock;
+  }
+
+  /** Opens the stand-in's page with the app's form and answers its three response forms. */
+  async function standInForms(payu: PaymentParams) {
+    const page = await postForm(t.app, payu.payuUrl, appForm(payu));
+    assert.equal(page.statusCode, 200, page.body);
+    return formsOf(page.body);
+  }
+
+  /** Posts a return as the payer's browser does and answers the address it is sent on to. */
+  async function returnTo(address: string, form: Form): Promise<string> {
+    const response = await postForm(t.app, address, form);
+    assert.equal(response.statusCode, 303, response.body);
+    const location = String(response.headers.location);
+    const page = await t.app.inject(location);
+    assert.equal(page.statusCode, 200);
+    assert.match(String(page.headers['content-type']), /^text\/html/);
+    return location;
+  }
+
+  it('answers the order with signed PayU parameters for the stand-in', async () => {
+    const { orderId, totalAmount, payu } = await placeOrder(2);
+    assert.equal(payu.payuUrl, `${t.settings.publicUrl}/local/payu/_payment`);
+    assert.equal(payu.amount, totalAmount.toFixed(2));
+    assert.equal(payu.udf1, String(orderId));
+    assert.equal(payu.isSimulation, undefined);
+    assert.equal(payu.hash, payuRequestHash(payu, credentials.salt));
+    for (const address of [payu.surl, payu.furl]) {
+      assert.ok(address.startsWith(t.settings.publicUrl));
+      for (const marker of SUCCESS_MARKERS) assert.ok(!address.includes(marker), address);
+    }
+  });
+
+  const roundTrips: [button: string, marker: string, status: string, stockTaken: number][] = [
+    ['Pay', 'orderSuccess=1', 'SUCCESS', 3],
+    ['Fail', 'orderError=1', 'FAILED', 0],
+    ['Cancel', 'orderCancelled=1', 'PENDING', 0],
+  ];
+  for (const [button, marker, status, stockTaken] of roundTrips) {
+    it(`"${button}" on the stand-in ends with ${marker} and payment ${status}`, async () => {
+      const before = await stock();
+      const { orderId, payu } = await placeOrder(3);
+      const { action, fields } = (await standInForms(payu)).get(button)!;
+      const location = await returnTo(action, fields);
+      const markers = ['orderSuccess=1', 'orderCancelled=1', 'orderError=1'];
+      assert.deepEqual(
+        markers.filter((m) => location.includes(m)),
+        [marker],
+      );
+      assert.equal(await paymentStatus(orderId), status);
+      assert.equal(before - (await stock()), stockTaken);
+
+      const history = await t.app.inject({ url: '/api/orders', headers: bearer(token) });
+      const listed = history.json().data.find((order: { id: number }) => order.id === orderId);
+      assert.equal(listed.paymentStatus, status);
+    });
+  }
+
+  it('lowers the stock once when the success return comes again', async () => {
+    const { orderId, payu } = await placeOrder(1);
+    const { action, fields } = (await standInForms(payu)).get('Pay')!;
+    const before = await stock();
+    assert.match(await returnTo(action, fields), /orderSuccess=1/);
+    assert.match(await returnTo(action, fields), /orderSuccess=1/);
+    await Promise.all([returnTo(action, fields), returnTo(action, fields)]);
+    assert.equal(before - (await stock()), 1);
+    assert.equal(await paymentStatus(orderId), 'SUCCESS');
+  });
+
+  it('refuses returns it cannot verify, and changes nothing', async () => {
+    const { orderId, payu } = await placeOrder(1);
+    const forms = await standInForms(payu);
+    const paid = forms.get('Pay')!;
+    const failed = forms.get('Fail')!;
+    const tampered: [string, Form][] = [
+      ['a raised amount', { ...paid.fields, amount: '1.00' }],
+      ['a failure turned into success', { ...failed.fields, status: 'success' }],
+      ['another txnid', { ...paid.fields, txnid: `${paid.fields.txnid}X` }],
+      ['another key', { ...paid.fields, key: 'someone-else' }],
+      ['no hash', { ...paid.fields, hash: '' }],
+      ['charges the hash does not cover', { ...paid.fields, additionalCharges: '5.00' }],
+      ['a signed amount the order does not have', signed({ ...paid.fields, amount: '1.00' })],
+      ['a signed txnid of no order', signed({ ...paid.fields, txnid: 'DRV-unknown' })],
+      ['a signed return naming another order', signed({ ...paid.fields, udf1: '999999' })],
+    ];
+    for (const [name, form] of tampered) {
+      assert.match(await returnTo(paid.action, form), /\?orderError=1$/, name);
+    }
+    assert.equal(await paymentStatus(orderId), 'PENDING');
+  });
+
+  it('verifies amounts by value and additional charges under either name', async () => {
+    const { orderId, payu } = await placeOrder(1);
+    const { action, fields } = (await standInForms(payu)).get('Pay')!;
+    assert.match(fields.amount, /\.00$/);
+    const wholeRupees = fields.amount.slice(0, -3);
+    const verified: [string, Form][] = [
+      [`amount without decimals for ${fields.amount}`, signed({ ...fields, amount: wholeRupees })],
+      ['additionalCharges', { ...signed(fields, '2.36'), additionalCharges: '2.36' }],
+      ['additional_charges', { ...signed(fields, '2.36'), additional_charges: '2.36' }],
+    ];
+    for (const [name, form] of verified) {
+      assert.match(await returnTo(action, form), /\?orderSuccess=1$/, name);
+    }
+    assert.equal(await paymentStatus(orderId), 'SUCCESS');
+  });
+
+  it('posts to the endpoint of the payment mode, signed with its key', async () => {
+    const { orderId } = await placeOrder(1);
+    const order = await t.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('id', '=', orderId)
+      .executeTakeFirstOrThrow();
+    const merchant = { payuKey: 'mKey42', payuSalt: 'mSalt42' };
+    const modes: [PaymentMode, string, boolean][] = [
+      ['simulation', `${t.settings.publicUrl}/local/payu/_payment`, true],
+      ['test', 'https://test.payu.in/_payment', false],
+      ['live', 'https://secure.payu.in/_payment', false],
+    ];
+    for (const [paymentMode, payuUrl, isSimulation] of modes) {
+      const settings = { ...t.settings, paymentMode, ...merchant };
+      const payu = await buildPaymentParams(
+        { db: t.db, settings },
+        { ...order, patientName: 'Asha | Verma' },
+      );
+      assert.equal(payu.payuUrl, payuUrl, paymentMode);
+      assert.equal(payu.isSimulation === true, isSimulation, paymentMode);
+      assert.equal(payu.key, 'mKey42');
+      assert.equal(payu.firstname, 'Asha Verma');
+      assert.equal(payu.hash, payuRequestHash(payu, 'mSalt42'));
+    }
+  });
+
+  it('refuses a payment form whose hash is wrong, posting nothing back', async () => {
+    const { payu } = await placeOrder(1);
+    const page = await postForm(t.app, payu.payuUrl, { ...appForm(payu), amount: '1.00' });
+    assert.equal(page.statusCode, 400);
+    assert.match(page.body, /Invalid hash/);
+    assert.equal(formsOf(page.body).size, 0);
+  });
+});
