@@ -14,6 +14,7 @@ import { SearchBar } from './SearchBar';
 import { NoMedicinesFound, SearchingNotice } from './SearchBody';
 import { useCatalogueBasics } from './useCatalogueBasics';
 import { useMedicineSearch } from './useMedicineSearch';
+import { PAGE_BACKGROUND } from './pageStyle';
 
 function isGiven<T>(value: T | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';
@@ -91,8 +92,6 @@ export function CatalogScreen() {
     </View>
   );
 }
-
-const PAGE_BACKGROUND = '#f9fafb';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },

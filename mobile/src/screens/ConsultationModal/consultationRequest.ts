@@ -1,4 +1,5 @@
 import type { ConsultationReason, ConsultationRequest, ConsultationWindow } from '@dravoni/shop';
+import { digitsOf } from '../../api/mobileNumber';
 
 export interface ConsultationForm {
   name: string;
@@ -16,7 +17,7 @@ export type ConsultationCheck =
   { ok: true; body: ConsultationRequest } | { ok: false; alertTitle: string };
 
 export function hasTenDigits(mobile: string): boolean {
-  return mobile.replace(/\D/g, '').length === 10;
+  return digitsOf(mobile).length === 10;
 }
 
 /** Checks the form in its fixed order and builds the request body of the first form that passes. */

@@ -11,6 +11,7 @@ import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './Catal
 import { FastScrollPage } from './FastScrollPage';
 import { AdminBanner, OfferBanner } from './HomeBanners';
 import { SavingsCalculator } from './SavingsCalculator';
+import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
 
 export function HomeScreen() {
   const navigation = useNavigation();
@@ -67,8 +68,6 @@ export function HomeScreen() {
     </View>
   );
 }
-
-const PAGE_BACKGROUND = '#f9fafb';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },

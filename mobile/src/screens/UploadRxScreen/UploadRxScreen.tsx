@@ -21,6 +21,7 @@ import {
   checkPrescription,
   type PrescriptionFields,
 } from './prescriptionForm';
+import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
 
 const PERMISSION_TITLE = 'अनुमति आवश्यक';
 
@@ -133,8 +134,6 @@ export function UploadRxScreen() {
     </View>
   );
 }
-
-const PAGE_BACKGROUND = '#f9fafb';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { formatCurrency, readMoney, type CartItem } from '@dravoni/shop';
+import { useCart } from '../../cart/CartContext';
+import { COLORS, SPACING } from '../../ui/theme';
+
+export function CartLineCard({ line }: { line: CartItem }) {
+  const { updateQuantity, removeFromCart } = useCart();
+  const { medicine, quantity } = line;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.salt} numberOfLines={2}>
+        {medicine.salt}
+      </Text>
+      {!!medicine.brandNames && (
+        <Text style={styles.brands} numberOfLines={1}>
+          ब्रांड: {medicine.brandNames}
+        </Text>
+      )}
+      <Text style={styles.unitPrice}>{formatCurrency(medicine.price)} / इकाई</Text>
+      <View style={styles.actions}>
+        <View style={styles.stepper}>
+          <Pressable
+            style={styles.stepButton}
+            onPress={() => updateQuantity(medicine.id, quantity - 1)}
+            accessibilityRole="button"
+            accessibilityLabel="एक कम करें / Decrease quantity"
+          >
+            <Ionicons name="remove" size={18} color={COLORS.green} />
+          </Pressable>
+          <Text style={styles.quantity} accessibilityLabel={`मात्रा / Quantity ${quantity}`}>
+            {quantity}
+          </Text>
+          <Pressable
+            style={styles.stepButton}
+            onPress={() => updateQuantity(medicine.id, quantity + 1)}
+            accessibilityRole="button"
+            accessibilityLabel="एक और जोड़ें / Increase quantity"
+          >
+            <Ionicons name="add" size={18} color={COLORS.green} />
+          </Pressable>
+        </View>
+        <Text
+          style={styles.lineTotal}
+          accessibilityLabel={`कुल / Line total ${formatCurrency(readMoney(medicine.price) * quantity)}`}
+        >
+          {formatCurrency(readMoney(medicine.price) * quantity)}
+        </Text>
+        <Pressable
+          onPress={() => removeFromCart(medicine.id)}
+          accessibilityRole="button"
+          accessibilityLabel="हटाएं / Remove"
+          hitSlop={8}
+        >
+          <Ionicons name="trash-outline" size={20} color={COLORS.red} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    padding: SPACING.md,
+    gap: SPACING.xs,
+  },
+  salt: { fontSize: 15, fontWeight: '800', color: COLORS.text },
+  brands: { fontSize: 12, color: COLORS.grey },
+  unitPrice: { fontSize: 13, color: COLORS.greenDark, fontWeight: '600' },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.md,
+    marginTop: SPACING.xs,
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: COLORS.green,
+    borderRadius: 10,
+  },
+  stepButton: { paddingHorizontal: SPACING.md, paddingVertical: 6 },
+  quantity: {
+    minWidth: 26,
+    textAlign: 'center',
+    fontSize: 15,
+    fontWeight: '800',
+    color: COLORS.text,
+  },
+  lineTotal: { flex: 1, textAlign: 'right', fontSize: 16, fontWeight: '800', color: COLORS.text },
+});
