@@ -13,7 +13,8 @@ export const IMPORT_COLUMNS = [
   'packaging',
   'manufacturer',
 ] as const;
-type Column = (typeof IMPORT_COLUMNS)[number];
+export type ImportColumn = (typeof IMPORT_COLUMNS)[number];
+type Column = ImportColumn;
 const REQUIRED_COLUMNS: readonly Column[] = ['salt', 'categoryId', 'price', 'stock'];
 
 export interface ImportRow {
@@ -119,12 +120,14 @@ function readRow(
 export function readImportRows(
   records: readonly CsvRecord[],
   categoryIds: ReadonlySet<string>,
-): { rows: ImportRow[]; problems: RowProblem[] } {
+): { rows: ImportRow[]; columns: ImportColumn[]; problems: RowProblem[] } {
   const [header, ...body] = records;
-  if (header === undefined)
-    return { rows: [], problems: [{ line: 1, reason: 'the file is empty' }] };
+  if (header === undefined) {
+    return { rows: [], columns: [], problems: [{ line: 1, reason: 'the file is empty' }] };
+  }
   const { positions, problems } = readHeader(header);
-  if (problems.length > 0) return { rows: [], problems };
+  const columns = [...positions.keys()];
+  if (problems.length > 0) return { rows: [], columns, problems };
 
   const rows: ImportRow[] = [];
   const lineOfSalt = new Map<string, number>();
@@ -146,5 +149,5 @@ export function readImportRows(
   if (rows.length === 0 && problems.length === 0) {
     problems.push({ line: header.line, reason: 'the file has no medicines' });
   }
-  return { rows, problems };
+  return { rows, columns, problems };
 }

@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { parseCsv } from './csv';
-import { readImportRows, type ImportRow, type RowProblem } from './import-rows';
+import { readImportRows, type ImportColumn, type ImportRow, type RowProblem } from './import-rows';
 
 export type ImportOutcome =
   | { imported: true; inserted: number; updated: number }
@@ -14,10 +14,15 @@ function fields(row: ImportRow) {
   return medicine;
 }
 
+/** The row's values of the file's columns only: an update keeps what the file does not name. */
+function namedFields(row: ImportRow, columns: readonly ImportColumn[]) {
+  return Object.fromEntries(columns.map((column) => [column, row[column]]));
+}
+
 /**
  * Loads a catalogue file: every row is checked first and nothing changes when any is wrong.
- * A row updates the medicine on sale whose salt is the same text (letter case aside) and
- * adds a medicine otherwise, all in one transaction.
+ * A row updates the medicine on sale whose salt is the same text (letter case aside), in the
+ * file's columns only, and adds a medicine otherwise; all in one transaction.
  */
 export async function importCatalogue(
   db: Kysely<Database>,
@@ -25,7 +30,7 @@ export async function importCatalogue(
   onProgress: (done: number, total: number) => void = () => {},
 ): Promise<ImportOutcome> {
   const categories = await db.selectFrom('categories').select('id').execute();
-  const { rows, problems } = readImportRows(
+  const { rows, columns, problems } = readImportRows(
     parseCsv(csvText),
     new Set(categories.map((category) => category.id)),
   );
@@ -52,7 +57,7 @@ export async function importCatalogue(
       } else {
         await trx
           .updateTable('medicines')
-          .set({ ...fields(row), updatedAt: sql<Date>`now()` })
+          .set({ ...namedFields(row, columns), updatedAt: sql<Date>`now()` })
           .where('id', 'in', ids)
           .execute();
         updated += 1;

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { createTestApp, type TestApp } from './helpers';
+
+const APP_ORIGIN = 'https://shop.example.in';
+let webDist: string;
+let t: TestApp;
+
+before(async () => {
+  webDist = mkdtempSync(join(tmpdir(), 'dravoni-web-'));
+  mkdirSync(join(webDist, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(join(webDist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(webDist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  t = await createTestApp({ webDist, corsOrigins: [APP_ORIGIN] });
+});
+after(async () => {
+  await t.close();
+  rmSync(webDist, { recursive: true, force: true });
+});
+
+describe('the web app', () => {
+  const pages: [
+    method: 'GET' | 'POST',
+    url: string,
+    status: number,
+    kind: 'page' | 'script' | 'envelope',
+  ][] = [
+    ['GET', '/', 200, 'page'],
+    ['GET', '/orders/42', 200, 'page'],
+    ['GET', '/_expo/static/js/app.js', 200, 'script'],
+    ['GET', '/api/no-such-call', 404, 'envelope'],
+    ['GET', '/local/no-such-page', 404, 'envelope'],
+    ['POST', '/somewhere', 404, 'envelope'],
+  ];
+  for (const [method, url, status, kind] of pages) {
+    test(`${method} ${url}`, async () => {
+      const response = await t.app.inject({ method, url });
+      assert.equal(response.statusCode, status);
+      if (kind === 'page') assert.match(response.body, /id="root"/);
+      if (kind === 'script') assert.match(response.headers['cache-control'] as string, /immutable/);
+      if (kind === 'envelope') assert.equal(response.json().success, false);
+    });
+  }
+
+  test('without a build, / says the build is missing', async () => {
+    const bare = await createTestApp({ webDist: join(webDist, 'absent') });
+    try {
+      const response = await bare.app.inject({ url: '/' });
+      assert.equal(response.statusCode, 404);
+      assert.match(response.body, /web build of the app is missing/);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('around every request', () => {
+  test('security headers let inline styles run and keep objects and framing out', async () => {
+    const response = await t.app.inject({ url: '/' });
+    const policy = response.headers['content-security-policy'] as string;
+    assert.match(policy, /style-src 'self' 'unsafe-inline'/);
+    assert.match(policy, /object-src 'none'/);
+    assert.match(policy, /frame-ancestors 'self'/);
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+  });
+
+  test('cross-origin calls are allowed for the configured app origins only', async () => {
+    const preflight = (origin: string) =>
+      t.app.inject({
+        method: 'OPTIONS',
+        url: '/api/auth/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+    assert.equal((await preflight(APP_ORIGIN)).headers['access-control-allow-origin'], APP_ORIGIN);
+    assert.equal(
+      (await preflight('https://evil.example')).headers['access-control-allow-origin'],
+      undefined,
+    );
+  });
+
+  test('a body that is not JSON is a 400 envelope', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email":',
+    });
+    assert.equal(response.statusCode, 400);
+    assert.equal(response.json().success, false);
+    assert.match(response.json().message, / \/ /);
+  });
+
+  test('too many requests from one address get a 429 envelope', async () => {
+    const limited = await createTestApp({ rateLimitPerMinute: 3 });
+    try {
+      const statuses = [];
+      for (let request = 0; request < 4; request += 1) {
+        statuses.push((await limited.app.inject({ url: '/api/health' })).statusCode);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      const refused = await limited.app.inject({ url: '/api/health' });
+      assert.equal(refused.json().success, false);
+      assert.match(refused.json().message, /Too many requests/);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  test('outside local mode no code is sent by SMS and the stand-ins are gone', async () => {
+    const production = await createTestApp({ mode: 'production' });
+    try {
+      const sent = await production.app.inject({
+        method: 'POST',
+        url: '/api/auth/send-otp',
+        payload: { mobile: '9876543210' },
+      });
+      assert.equal(sent.statusCode, 503);
+      assert.equal(sent.json().demoOtp, undefined);
+      assert.match(sent.json().message, /SMS codes are not available/);
+      assert.equal((await production.app.inject({ url: '/local/' })).statusCode, 404);
+    } finally {
+      await production.close();
+    }
+  });
+});

@@ -1,0 +1,133 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { importCatalogue } from '../src/catalogue/import';
+import { createTestApp, type TestApp } from './helpers';
+
+let t: TestApp;
+
+const HEADER =
+  'salt,brandNames,categoryId,price,mrp,stock,requiresPrescription,packaging,description';
+
+before(async () => {
+  t = await createTestApp();
+  await t.db
+    .insertInto('categories')
+    .values([
+      { id: 'cat_fever', nameHi: 'बुखार', nameEn: 'Fever', emoji: '🤒' },
+      { id: 'cat_heart', nameHi: 'दिल', nameEn: 'Heart', emoji: '❤️' },
+    ])
+    .execute();
+  await t.db
+    .insertInto('medicines')
+    .values({
+      salt: 'Paracetamol 650 mg Tablet',
+      brandNames: 'Dolo',
+      categoryId: 'cat_fever',
+      description: 'Old text',
+      price: 19,
+      mrp: 34,
+      stock: 5,
+      requiresPrescription: false,
+      packaging: null,
+      manufacturer: 'Kept Pharma',
+    })
+    .execute();
+});
+after(() => t.close());
+
+function catalogue() {
+  return t.db
+    .selectFrom('medicines')
+    .select([
+      'salt',
+      'brandNames',
+      'price',
+      'mrp',
+      'stock',
+      'requiresPrescription',
+      'description',
+      'manufacturer',
+    ])
+    .orderBy('id')
+    .execute();
+}
+
+describe('importing a catalogue file', () => {
+  test('a file with a wrong row imports nothing and names every bad line', async () => {
+    const before = await catalogue();
+    const file = [
+      HEADER,
+      'Amlodipine 5 mg Tablet,"Amlong, Stamlo",cat_heart,12.5,40,100,yes,10 tablets,',
+      'Bad Price,,cat_heart,0,,10,no,,',
+      ',,cat_heart,5,,10,no,,',
+      'Bad Stock,,cat_nowhere,5,,-3,maybe,,',
+      'amlodipine 5 MG tablet,,cat_heart,12,,1,no,,',
+    ].join('\r\n');
+    const outcome = await importCatalogue(t.db, file);
+    assert.deepEqual(outcome, {
+      imported: false,
+      problems: [
+        { line: 3, reason: 'price "0" is not an amount above 0' },
+        { line: 4, reason: 'salt is empty' },
+        { line: 5, reason: 'categoryId "cat_nowhere" is no category' },
+        { line: 5, reason: 'stock "-3" is not a whole number of 0 or more' },
+        { line: 5, reason: 'requiresPrescription "maybe" is not yes or no' },
+        { line: 6, reason: 'salt "amlodipine 5 MG tablet" repeats line 2' },
+      ],
+    });
+    assert.deepEqual(await catalogue(), before);
+  });
+
+  const headerProblems: [what: string, header: string, reason: string][] = [
+    ['an unknown column', `${HEADER},colour`, 'unknown column "colour"'],
+    ['a missing required column', 'salt,categoryId,stock', 'column "price" is missing'],
+    ['a repeated column', 'salt,Salt,categoryId,price,stock', 'column "salt" appears twice'],
+  ];
+  for (const [what, header, reason] of headerProblems) {
+    test(`a header with ${what} is refused`, async () => {
+      const outcome = await importCatalogue(t.db, `${header}\nX,cat_heart,1,1\n`);
+      assert.equal(outcome.imported, false);
+      assert.ok(
+        !outcome.imported &&
+          outcome.problems.some((problem) => problem.line === 1 && problem.reason === reason),
+      );
+    });
+  }
+
+  test('a good file updates by salt in any letter case and adds the rest', async () => {
+    const progress: [number, number][] = [];
+    const file = [
+      'SALT,price,stock,categoryId,brandNames,requiresPrescription',
+      'PARACETAMOL 650 MG TABLET,21.75,40,cat_fever,"Dolo, Calpol",',
+      'Telmisartan 40 mg Tablet,35,0,cat_heart,,Yes',
+    ].join('\n');
+    const outcome = await importCatalogue(t.db, file, (done, total) =>
+      progress.push([done, total]),
+    );
+    assert.deepEqual(outcome, { imported: true, inserted: 1, updated: 1 });
+    assert.deepEqual(progress.at(-1), [2, 2]);
+    assert.deepEqual(await catalogue(), [
+      // Columns the file does not name keep their values.
+      {
+        salt: 'PARACETAMOL 650 MG TABLET',
+        brandNames: 'Dolo, Calpol',
+        price: '21.75',
+        mrp: '34.00',
+        stock: 40,
+        requiresPrescription: false,
+        description: 'Old text',
+        manufacturer: 'Kept Pharma',
+      },
+      {
+        salt: 'Telmisartan 40 mg Tablet',
+        brandNames: null,
+        price: '35.00',
+        mrp: null,
+        stock: 0,
+        requiresPrescription: true,
+        description: null,
+        manufacturer: null,
+      },
+    ]);
+  });
+});
