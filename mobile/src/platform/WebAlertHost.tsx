@@ -2,21 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../ui/theme';
 import type { AlertButton, PendingAlert } from './alertTypes';
-import { currentAlert, dismissAlert, enqueueAlert, subscribeToAlerts } from './alertQueue';
-
-export type { AlertButton } from './alertTypes';
-
-/** React Native's Alert does nothing in a browser, so alerts are drawn in the page by AlertHost. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  enqueueAlert(title, message, buttons);
-}
+import { currentAlert, dismissAlert, subscribeToAlerts } from './alertQueue';
 
 function press(alert: PendingAlert, button: AlertButton): void {
   dismissAlert(alert.id);
   button.onPress?.();
 }
 
-/** Mounted once at the app's root: shows the oldest waiting alert as a modal dialog. */
+/** The web build's alert dialog: shows the oldest waiting alert in the page, as a modal. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
   if (!alert) return null;

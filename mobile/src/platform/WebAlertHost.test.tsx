@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AlertHost, showAlert } from './alert.web';
+import { showAlert } from './alert.web';
+import { AlertHost } from './WebAlertHost';
 
 function renderHost() {
   render(<AlertHost />);
