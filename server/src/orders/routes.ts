@@ -33,7 +33,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   app.post(
     '/',
     {
-      preHandler: requireCustomer,
+      onRequest: requireCustomer,
       schema: {
         body: CheckoutBody,
         response: replies({
@@ -51,7 +51,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   app.post(
     '/verify-payment',
     {
-      preHandler: requireCustomer,
+      onRequest: requireCustomer,
       schema: { body: VerificationBody, response: replies({ data: OrderSchema }) },
     },
     async (request) => {
@@ -63,7 +63,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   app.get(
     '/',
     {
-      preHandler: requireCustomer,
+      onRequest: requireCustomer,
       schema: { response: replies({ data: Type.Array(OrderSchema) }) },
     },
     async (request) => ({

@@ -1,0 +1,320 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { markOrderPaid, markOrderPaymentFailed } from '../src/orders/payment-state';
+import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
+import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
+
+let t: TestApp;
+let customer: string;
+
+before(async () => {
+  t = await createTestApp({ paymentMode: 'simulation' });
+  customer = await signInCustomer(t.app);
+});
+after(() => t.close());
+
+async function stockOf(id: number): Promise<number> {
+  const row = await t.db
+    .selectFrom('medicines')
+    .select('stock')
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return row.stock;
+}
+
+async function countOrders(): Promise<number> {
+  const row = await t.db
+    .selectFrom('orders')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
+}
+
+async function placed(items: { medicineId: number; quantity: number }[], details = {}) {
+  const response = await postOrder(t.app, customer, items, details);
+  assert.equal(response.statusCode, 200, response.body);
+  return response.json().data;
+}
+
+describe('POST /api/orders', () => {
+  test('prices the order from the catalogue and the delivery rule of the state', async () => {
+    const [cheap, exact, half] = await addMedicines(t.db, [
+      { price: 120.5 },
+      { price: 499 },
+      { price: 249.5 },
+    ]);
+    const cases = [
+      { state: 'Kerala', items: [{ medicineId: cheap, quantity: 2 }], charge: 100, total: 341 },
+      { state: 'Kerala', items: [{ medicineId: exact, quantity: 1 }], charge: 0, total: 499 },
+      { state: 'Kerala', items: [{ medicineId: half, quantity: 2 }], charge: 0, total: 499 },
+      { state: 'Atlantis', items: [{ medicineId: cheap, quantity: 1 }], charge: 50, total: 170.5 },
+      { state: 'Haryana', items: [{ medicineId: cheap, quantity: 3 }], charge: 40, total: 401.5 },
+    ];
+    for (const { state, items, charge, total } of cases) {
+      const { order } = await placed(items, { deliveryState: state });
+      assert.equal(order.deliveryCharge, charge, state);
+      assert.equal(order.totalAmount, total, state);
+      assert.equal(order.subtotal + order.deliveryCharge, order.totalAmount);
+    }
+  });
+
+  test('answers the pending order with its lines and the payment parameters', async () => {
+    const [id] = await addMedicines(t.db, [{ salt: 'Amlodipine 5mg Tablet', price: 30 }]);
+    const { order, payu } = await placed([{ medicineId: id, quantity: 4 }], {
+      patientName: '  Ravi Kumar ',
+      patientMobile: '98765 43210',
+    });
+    assert.match(order.orderNumber, /^DRV-\d{8}-\d{4,}$/);
+    assert.equal(order.orderStatus, 'PENDING');
+    assert.equal(order.paymentStatus, 'PENDING');
+    assert.equal(order.patientName, 'Ravi Kumar');
+    assert.equal(order.patientMobile, '9876543210');
+    assert.deepEqual(
+      order.items.map(({ medicineName, unitPrice, quantity, totalPrice }: never) => ({
+        medicineName,
+        unitPrice,
+        quantity,
+        totalPrice,
+      })),
+      [{ medicineName: 'Amlodipine 5mg Tablet', unitPrice: 30, quantity: 4, totalPrice: 120 }],
+    );
+    assert.equal(payu.txnid, order.txnid);
+    assert.equal(payu.udf1, String(order.id));
+    assert.equal(payu.amount, '160.00');
+    assert.equal(payu.isSimulation, true);
+    assert.ok(order.txnid.length <= 25);
+  });
+
+  test('gives concurrent orders distinct numbers and transaction ids', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10, stock: 100 }]);
+    const responses = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        postOrder(t.app, customer, [{ medicineId: id, quantity: 1 }]),
+      ),
+    );
+    const orders = responses.map((response) => response.json().data.order);
+    assert.equal(new Set(orders.map((order) => order.orderNumber)).size, 6);
+    assert.equal(new Set(orders.map((order) => order.txnid)).size, 6);
+  });
+
+  test('refuses a body the checkout would not send, naming what is wrong', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10 }]);
+    const item = [{ medicineId: id, quantity: 1 }];
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ['blank name', { patientName: '   ' }, /patient name/],
+      ['nine-digit mobile', { patientMobile: '987654321' }, /10-digit mobile/],
+      ['blank address', { deliveryAddress: ' ' }, /delivery address/],
+      ['blank state', { deliveryState: '' }, /delivery state/],
+      ['five-digit PIN', { pinCode: '13200' }, /6-digit PIN/],
+      ['PIN with letters', { pinCode: '13a001' }, /6-digit PIN/],
+      ['no items', { items: [] }, /cart is empty/],
+      ['quantity 0', { items: [{ medicineId: id, quantity: 0 }] }, /1 to 100/],
+      ['quantity 101', { items: [{ medicineId: id, quantity: 101 }] }, /1 to 100/],
+      ['fractional quantity', { items: [{ medicineId: id, quantity: 1.5 }] }, /1 to 100/],
+      ['unknown medicine', { items: [{ medicineId: 999_999, quantity: 1 }] }, /999999/],
+      ['id beyond any row', { items: [{ medicineId: 2 ** 40, quantity: 1 }] }, /medicineId/],
+      ['other payment mode', { paymentMode: 'COD' }, /paymentMode/],
+      ['missing mobile', { patientMobile: undefined }, /patientMobile/],
+    ];
+    for (const [name, change, message] of cases) {
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/orders',
+        headers: bearer(customer),
+        payload: { ...DELIVERY_DETAILS, items: item, ...change },
+      });
+      assert.equal(response.statusCode, 400, name);
+      assert.equal(response.json().success, false, name);
+      assert.match(response.json().message, message, name);
+    }
+  });
+
+  test('refuses more units than are in stock, naming the medicine and what is left', async () => {
+    const [id] = await addMedicines(t.db, [{ salt: 'Cetirizine 10mg Tablet', price: 5, stock: 3 }]);
+    const ordersBefore = await countOrders();
+    for (const items of [
+      [{ medicineId: id, quantity: 4 }],
+      [
+        { medicineId: id, quantity: 2 },
+        { medicineId: id, quantity: 2 },
+      ],
+    ]) {
+      const response = await postOrder(t.app, customer, items);
+      assert.equal(response.statusCode, 409);
+      assert.match(response.json().message, /Cetirizine 10mg Tablet.*only 3 left/);
+    }
+    assert.equal(await countOrders(), ordersBefore);
+  });
+
+  test('refuses a withdrawn medicine', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10 }]);
+    await t.db
+      .updateTable('medicines')
+      .set({ deletedAt: new Date() })
+      .where('id', '=', id)
+      .execute();
+    const response = await postOrder(t.app, customer, [{ medicineId: id, quantity: 1 }]);
+    assert.equal(response.statusCode, 400);
+  });
+
+  test('keeps the lines as ordered when the price changes afterwards', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 40 }]);
+    const { order } = await placed([{ medicineId: id, quantity: 2 }]);
+    await t.db.updateTable('medicines').set({ price: 55 }).where('id', '=', id).execute();
+    const history = await t.app.inject({
+      method: 'GET',
+      url: '/api/orders',
+      headers: bearer(customer),
+    });
+    const kept = history.json().data.find((entry: { id: number }) => entry.id === order.id);
+    assert.deepEqual(kept.items, order.items);
+    assert.equal(kept.totalAmount, order.totalAmount);
+  });
+});
+
+describe('GET /api/orders', () => {
+  test("lists only the caller's orders, newest first, with their lines", async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10 }]);
+    const someone = await signInCustomer(t.app);
+    const first = (await postOrder(t.app, someone, [{ medicineId: id, quantity: 1 }])).json().data;
+    const second = (await postOrder(t.app, someone, [{ medicineId: id, quantity: 2 }])).json().data;
+    await postOrder(t.app, customer, [{ medicineId: id, quantity: 3 }]);
+
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/orders',
+      headers: bearer(someone),
+    });
+    assert.equal(response.statusCode, 200);
+    const orders = response.json().data;
+    assert.deepEqual(
+      orders.map((order: { id: number }) => order.id),
+      [second.order.id, first.order.id],
+    );
+    assert.equal(orders[0].items[0].quantity, 2);
+  });
+});
+
+describe('paying an order', () => {
+  test('lowers the stock once, however often and however concurrently it is marked paid', async () => {
+    const [a, b] = await addMedicines(t.db, [
+      { price: 10, stock: 10 },
+      { price: 20, stock: 5 },
+    ]);
+    const { order } = await placed([
+      { medicineId: a, quantity: 3 },
+      { medicineId: b, quantity: 5 },
+    ]);
+    const results = await Promise.all([1, 2, 3].map(() => markOrderPaid(t.db, order.id)));
+    assert.deepEqual(
+      results.filter((marked) => marked),
+      [true],
+    );
+    assert.equal(await markOrderPaid(t.db, order.id), false);
+    assert.deepEqual([await stockOf(a), await stockOf(b)], [7, 0]);
+    const row = await t.db
+      .selectFrom('orders')
+      .select(['paymentStatus', 'stockApplied', 'paidAt'])
+      .where('id', '=', order.id)
+      .executeTakeFirstOrThrow();
+    assert.equal(row.paymentStatus, 'SUCCESS');
+    assert.equal(row.stockApplied, true);
+    assert.ok(row.paidAt instanceof Date);
+  });
+
+  test('never takes the stock below 0 when units went elsewhere meanwhile', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10, stock: 4 }]);
+    const { order } = await placed([{ medicineId: id, quantity: 3 }]);
+    await t.db.updateTable('medicines').set({ stock: 1 }).where('id', '=', id).execute();
+    await markOrderPaid(t.db, order.id);
+    assert.equal(await stockOf(id), 0);
+  });
+
+  test('records a failure only while the payment is pending', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10 }]);
+    const failing = (await placed([{ medicineId: id, quantity: 1 }])).order;
+    const paid = (await placed([{ medicineId: id, quantity: 1 }])).order;
+    await markOrderPaid(t.db, paid.id);
+    assert.equal(await markOrderPaymentFailed(t.db, failing.id), true);
+    assert.equal(await markOrderPaymentFailed(t.db, paid.id), false);
+    const statuses = await t.db
+      .selectFrom('orders')
+      .select(['id', 'paymentStatus'])
+      .where('id', 'in', [failing.id, paid.id])
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      statuses.map((row) => row.paymentStatus),
+      ['FAILED', 'SUCCESS'],
+    );
+  });
+});
+
+describe('POST /api/orders/verify-payment', () => {
+  function verify(app: TestApp['app'], token: string, body: Record<string, unknown>) {
+    return app.inject({
+      method: 'POST',
+      url: '/api/orders/verify-payment',
+      headers: bearer(token),
+      payload: { hash: 'SIMULATED_SUCCESS', status: 'success', mode: 'SIMULATED', ...body },
+    });
+  }
+
+  test('completes a simulated payment of the own order once', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 100, stock: 8 }]);
+    const { order } = await placed([{ medicineId: id, quantity: 2 }]);
+    const body = { orderId: order.id, txnid: order.txnid, amount: order.totalAmount };
+    for (const _repeat of [1, 2]) {
+      const response = await verify(t.app, customer, body);
+      assert.equal(response.statusCode, 200, response.body);
+      assert.equal(response.json().data.paymentStatus, 'SUCCESS');
+    }
+    assert.equal(await stockOf(id), 6);
+  });
+
+  test('refuses a wrong digest, a foreign transaction id and another customer', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 100, stock: 8 }]);
+    const { order } = await placed([{ medicineId: id, quantity: 1 }]);
+    const other = (await placed([{ medicineId: id, quantity: 1 }])).order;
+    const stranger = await signInCustomer(t.app);
+    const cases: [string, string, Record<string, unknown>, number][] = [
+      ['wrong digest', customer, { orderId: order.id, txnid: order.txnid, hash: 'x' }, 400],
+      ['foreign txnid', customer, { orderId: order.id, txnid: other.txnid }, 400],
+      ['another customer', stranger, { orderId: order.id, txnid: order.txnid }, 404],
+      ['unknown order', customer, { orderId: 987_654, txnid: order.txnid }, 404],
+    ];
+    for (const [name, token, body, status] of cases) {
+      const response = await verify(t.app, token, body);
+      assert.equal(response.statusCode, status, name);
+      assert.equal(response.json().success, false, name);
+    }
+    assert.equal(await stockOf(id), 8);
+  });
+
+  test('is refused outside simulation mode', async () => {
+    const local = await createTestApp({ paymentMode: 'local' });
+    try {
+      const token = await signInCustomer(local.app);
+      const [id] = await addMedicines(local.db, [{ price: 100, stock: 8 }]);
+      const { order, payu } = (
+        await postOrder(local.app, token, [{ medicineId: id, quantity: 1 }])
+      ).json().data;
+      assert.equal(payu.isSimulation, undefined);
+      const response = await verify(local.app, token, { orderId: order.id, txnid: order.txnid });
+      assert.equal(response.statusCode, 403);
+      assert.match(response.json().message, /simulated payments/);
+      assert.equal(
+        (
+          await local.db
+            .selectFrom('medicines')
+            .select('stock')
+            .where('id', '=', id)
+            .executeTakeFirstOrThrow()
+        ).stock,
+        8,
+      );
+    } finally {
+      await local.close();
+    }
+  });
+});
