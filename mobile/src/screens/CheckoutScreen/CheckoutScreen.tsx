@@ -1,16 +1,18 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { formatCurrency } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
+import { MainButton } from '../../api/authModal/MainButton';
 import { useCart } from '../../cart/CartContext';
 import { STORE_CONTACT } from '../../settings';
 import { Header } from '../../ui/Header';
 import { StateChooserSheet } from '../../ui/StateChooserSheet';
 import { SPACING } from '../../ui/theme';
+import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
 import { initialCheckoutForm, type CheckoutForm } from './checkoutForm';
 import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';
-import { PayButton } from './PayButton';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { ScreenTitleRow } from './ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
@@ -51,9 +53,10 @@ export function CheckoutScreen() {
           />
           <PaymentMethodCard />
           <OrderSummaryCard />
-          <PayButton
-            amount={grandTotal}
-            isBusy={isBusy}
+          <MainButton
+            icon="shield-checkmark"
+            label={`${formatCurrency(grandTotal)} पेयू से भुगतान करें / Pay with PayU`}
+            busy={isBusy}
             onPress={() => void handleProceedToPayment(form)}
           />
         </View>
@@ -69,7 +72,7 @@ export function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   content: { paddingBottom: SPACING.xl * 2 },
   cards: { paddingHorizontal: SPACING.lg, gap: SPACING.lg },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCurrency, getEstimatedDelivery, type Order } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
+import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
 import { orderBadge } from './orderBadge';
 import { formatOrderDate } from './orderDate';
 
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
   estimate: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   estimateText: { flexShrink: 1, fontSize: 13, color: COLORS.text },
   bold: { fontWeight: '700' },
-  lines: { gap: 6, padding: SPACING.md, borderRadius: 10, backgroundColor: '#f9fafb' },
+  lines: { gap: 6, padding: SPACING.md, borderRadius: 10, backgroundColor: PAGE_BACKGROUND },
   line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
   lineName: { flex: 1, fontSize: 13, color: COLORS.text },
   lineQuantity: { fontSize: 13, color: COLORS.grey },

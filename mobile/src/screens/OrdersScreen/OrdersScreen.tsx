@@ -13,6 +13,7 @@ import type { Order } from '@dravoni/shop';
 import { Header } from '../../ui/Header';
 import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
 import { COLORS, SPACING } from '../../ui/theme';
+import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
 import { ScreenTitleRow } from '../CheckoutScreen/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
@@ -100,7 +101,7 @@ export function OrdersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f9fafb' },
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
   loadingText: { fontSize: 14, color: COLORS.grey },
   listArea: { flex: 1 },

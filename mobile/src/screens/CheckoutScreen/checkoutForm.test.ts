@@ -1,0 +1,92 @@
+import type { CartItem, Medicine } from '@dravoni/shop';
+import {
+  CHECKOUT_MESSAGES,
+  checkoutProblem,
+  initialCheckoutForm,
+  orderRequestBody,
+  type CheckoutForm,
+} from './checkoutForm';
+
+const filled: CheckoutForm = {
+  patientName: 'Rahul Sharma',
+  mobile: '9812345678',
+  address: '12 Gandhi Nagar, Rewari',
+  pinCode: '123401',
+};
+
+const medicine = (id: Medicine['id'], price = 10): Medicine => ({ id, salt: `Salt ${id}`, price });
+
+describe('initialCheckoutForm', () => {
+  it.each([
+    ['a full profile', { name: 'Asha', mobile: '9812345678' }, 'Asha', '9812345678'],
+    [
+      'a number with the country code',
+      { name: 'Asha', mobile: '+91 98123-45678' },
+      'Asha',
+      '9812345678',
+    ],
+    ['no name or mobile', { name: undefined as unknown as string }, '', ''],
+    ['no profile', null, '', ''],
+  ])('starts from %s and the shop PIN code', (_case, user, name, mobile) => {
+    expect(initialCheckoutForm(user, '123401')).toEqual({
+      patientName: name,
+      mobile,
+      address: '',
+      pinCode: '123401',
+    });
+  });
+});
+
+describe('checkoutProblem', () => {
+  it.each<[string, Partial<CheckoutForm>, number, string | null]>([
+    ['a complete form', {}, 1, null],
+    ['a name of spaces', { patientName: '   ' }, 1, CHECKOUT_MESSAGES.missingFields],
+    ['an address of spaces', { address: ' \n ' }, 1, CHECKOUT_MESSAGES.missingFields],
+    ['no mobile number', { mobile: '' }, 1, CHECKOUT_MESSAGES.missingFields],
+    ['no PIN code', { pinCode: '' }, 1, CHECKOUT_MESSAGES.missingFields],
+    ['a 9-digit mobile', { mobile: '981234567' }, 1, CHECKOUT_MESSAGES.badMobile],
+    ['an 11-digit mobile', { mobile: '98123456789' }, 1, CHECKOUT_MESSAGES.badMobile],
+    ['a mobile with spaces and dashes', { mobile: '98123-456 78' }, 1, null],
+    ['a 5-digit PIN', { pinCode: '12340' }, 1, CHECKOUT_MESSAGES.badPinCode],
+    ['an empty cart', {}, 0, CHECKOUT_MESSAGES.emptyCart],
+    // The checks stop at the first failure, in this order.
+    [
+      'an empty name and a bad mobile',
+      { patientName: '', mobile: '1' },
+      0,
+      CHECKOUT_MESSAGES.missingFields,
+    ],
+    ['a bad mobile and a bad PIN', { mobile: '1', pinCode: '1' }, 0, CHECKOUT_MESSAGES.badMobile],
+    ['a bad PIN and an empty cart', { pinCode: '1' }, 0, CHECKOUT_MESSAGES.badPinCode],
+  ])('%s', (_case, changes, cartLines, problem) => {
+    expect(checkoutProblem({ ...filled, ...changes }, cartLines)).toBe(problem);
+  });
+});
+
+describe('orderRequestBody', () => {
+  it('sends the trimmed details, the lines in cart order and PAYU, in that field order', () => {
+    const cart: CartItem[] = [
+      { medicine: medicine('5'), quantity: 2 },
+      { medicine: medicine(5, 999), quantity: 1 },
+    ];
+    const body = orderRequestBody(
+      { patientName: ' Asha ', mobile: ' 9812345678 ', address: '  Rewari ', pinCode: '123401 ' },
+      ' Kerala ',
+      cart,
+    );
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        patientName: 'Asha',
+        patientMobile: '9812345678',
+        deliveryAddress: 'Rewari',
+        deliveryState: 'Kerala',
+        pinCode: '123401',
+        items: [
+          { medicineId: '5', quantity: 2 },
+          { medicineId: 5, quantity: 1 },
+        ],
+        paymentMode: 'PAYU',
+      }),
+    );
+  });
+});
