@@ -3,7 +3,8 @@ import { findChromium } from './support/chromium';
 
 export default defineConfig({
   testDir: './tests',
-  outputDir: './test-results',
+  // Failure screenshots and traces; E2E_OUTPUT_DIR keeps parallel runs in one checkout apart.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './test-results',
   globalSetup: './global-setup.ts',
   // One server and one database serve the run; tests that change data must not race.
   workers: 1,
