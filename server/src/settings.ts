@@ -27,6 +27,8 @@ export interface Settings {
   logLevel: LogLevel;
   /** Requests one address may make per minute to the whole API. */
   rateLimitPerMinute: number;
+  /** Prescription uploads one address may send in 10 minutes. */
+  prescriptionUploadsPer10Minutes: number;
   /** Behind a load balancer: take the client's address from X-Forwarded-For. */
   trustProxy: boolean;
 }
@@ -148,6 +150,13 @@ export function loadSettings(env: Env = process.env): Settings {
     syntheticMailDomain: text(env, 'SYNTHETIC_MAIL_DOMAIN') ?? 'dravoni.in',
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),
+    prescriptionUploadsPer10Minutes: wholeNumber(
+      env,
+      'PRESCRIPTION_UPLOADS_PER_10_MINUTES',
+      20,
+      1,
+      1_000_000,
+    ),
     trustProxy: oneOf(env, 'TRUST_PROXY', ['true', 'false'], 'false') === 'true',
   };
   if (local) checkPayuCredentials(settings);

@@ -28,6 +28,12 @@ export async function addMedicines(
     .values(
       medicines.map((medicine, index) => ({
         salt: medicine.salt ?? `Fixture salt ${fixtureCount}.${index}`,
+        brandNames: null,
+        description: null,
+        packaging: null,
+        manufacturer: null,
+        deletedAt: null,
+        requiresPrescription: false,
         price: medicine.price,
         mrp: medicine.mrp ?? null,
         stock: medicine.stock ?? 50,

@@ -1,5 +1,15 @@
 import type { AreaPlugin } from '../area';
+import { requireAdmin } from '../auth/guard';
+import catalogueRoutes from './catalogue-routes';
+import orderRoutes from './order-routes';
+import prescriptionRoutes from './prescription-routes';
 
-const routes: AreaPlugin = async () => {};
+/** Every administrator's call; each needs an administrator's token. */
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  app.addHook('onRequest', requireAdmin);
+  for (const area of [orderRoutes, catalogueRoutes, prescriptionRoutes]) {
+    await app.register(area, { db, settings });
+  }
+};
 
 export default routes;

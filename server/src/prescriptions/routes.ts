@@ -1,5 +1,24 @@
 import type { AreaPlugin } from '../area';
+import { replies } from '../http/schemas';
+import { PRESCRIPTION_MESSAGES } from './messages';
+import { prescriptionFromUpload, savePrescription } from './prescriptions';
+import { readPrescriptionUpload } from './read-upload';
 
-const routes: AreaPlugin = async () => {};
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  app.post(
+    '/',
+    {
+      config: {
+        rateLimit: { max: settings.prescriptionUploadsPer10Minutes, timeWindow: '10 minutes' },
+      },
+      schema: { response: replies({}) },
+    },
+    async (request) => {
+      const upload = await readPrescriptionUpload(request);
+      await savePrescription(db, prescriptionFromUpload(upload));
+      return { success: true as const, message: PRESCRIPTION_MESSAGES.received };
+    },
+  );
+};
 
 export default routes;
