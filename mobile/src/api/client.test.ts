@@ -1,6 +1,5 @@
 import { writeAuthToken } from '../platform/tokenStore';
 import {
-  apiUrl,
   deleteJson,
   fetchWithTimeout,
   getAuthHeaders,
@@ -52,14 +51,6 @@ describe('isSuccess', () => {
     [302, { success: true }, false],
   ])('status %i with %j is %s', (status, body, expected) => {
     expect(isSuccess(status, body)).toBe(expected);
-  });
-});
-
-describe('apiUrl', () => {
-  it('encodes query values and leaves empty ones out', () => {
-    expect(
-      apiUrl('/medicines', { search: 'a&b=c डोलो', category: '', limit: 20, x: undefined }),
-    ).toBe(`${API_BASE}/medicines?search=a%26b%3Dc+%E0%A4%A1%E0%A5%8B%E0%A4%B2%E0%A5%8B&limit=20`);
   });
 });
 

@@ -26,16 +26,9 @@ export async function getAuthHeaders(): Promise<Record<string, string>> {
   return headers;
 }
 
-export type QueryValue = string | number | boolean | null | undefined;
-
-/** The service's address of a path ("/medicines"); query values are encoded, empty ones left out. */
-export function apiUrl(path: string, query?: Record<string, QueryValue>): string {
-  const search = new URLSearchParams();
-  for (const [key, value] of Object.entries(query ?? {})) {
-    if (value !== undefined && value !== null && value !== '') search.append(key, String(value));
-  }
-  const encoded = search.toString();
-  return `${API_BASE}${path}${encoded ? `?${encoded}` : ''}`;
+/** The service's address of a path such as "/medicines". */
+export function apiUrl(path: string): string {
+  return `${API_BASE}${path}`;
 }
 
 /**
