@@ -22,7 +22,7 @@ export function findUserByEmail(db: Kysely<Database>, email: string): Promise<Us
   return db
     .selectFrom('users')
     .selectAll()
-    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .where(sql<string>`lower(email)`, '=', sql<string>`lower(${email})`)
     .executeTakeFirst();
 }
 
@@ -76,7 +76,7 @@ export async function ensureAdministrator(
   return db
     .updateTable('users')
     .set({ role: 'ADMIN', passwordHash: await hashSecret(password) })
-    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .where(sql<string>`lower(email)`, '=', sql<string>`lower(${email})`)
     .returningAll()
     .executeTakeFirstOrThrow();
 }

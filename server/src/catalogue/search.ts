@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { medicineRecord, type MedicineRow } from './medicine-record';
+import { medicineRecord } from './medicine-record';
 
 export const MAX_LIMIT = 100;
 
@@ -20,6 +20,9 @@ function literalLike(text: string): string {
   return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
 
+/** Salt order: bytes of the lower-cased salt, served by an index. */
+const bySalt = sql`salt_key COLLATE "C"`;
+
 /**
  * Medicines on sale in the category that contain the text in their salt or brand names,
  * letter case aside: first those whose salt starts with it, then those with a brand that
@@ -27,37 +30,52 @@ function literalLike(text: string): string {
  */
 export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery) {
   const text = query.search?.trim() ?? '';
+  const limit = clampLimit(query.limit);
   const like = literalLike(text);
-  const contains = sql<string>`lower(${`%${like}%`})`;
-  const startsWith = sql<string>`lower(${`${like}%`})`;
-  const brandStartsWith = sql<string>`lower(${`%,${like}%`})`;
-  const brandStartsAfterSpace = sql<string>`lower(${`%, ${like}%`})`;
-  const brands = sql<string>`lower(coalesce(brand_names, ''))`;
+  const lowered = (pattern: string) => sql<string>`lower(${pattern})`;
 
-  let select = db
-    .selectFrom('medicines')
-    .selectAll()
-    .select(sql<number>`count(*) OVER ()`.as('matches'))
-    .where('deletedAt', 'is', null);
-  if (query.categoryId !== undefined) select = select.where('categoryId', '=', query.categoryId);
-  if (text !== '') {
-    select = select
-      .where(sql<boolean>`(lower(salt) LIKE ${contains} OR ${brands} LIKE ${contains})`)
-      .orderBy(
-        sql`CASE
-          WHEN lower(salt) LIKE ${startsWith} THEN 0
-          WHEN ${brands} LIKE ${startsWith} OR ${brands} LIKE ${brandStartsWith}
-            OR ${brands} LIKE ${brandStartsAfterSpace} THEN 1
-          ELSE 2 END`,
-      );
+  let onSale = db.selectFrom('medicines').where('deletedAt', 'is', null);
+  if (query.categoryId !== undefined) onSale = onSale.where('categoryId', '=', query.categoryId);
+  const matching =
+    text === ''
+      ? onSale
+      : onSale.where((eb) =>
+          eb.or([
+            eb('saltKey', 'like', lowered(`%${like}%`)),
+            eb('brandKey', 'like', lowered(`%${like}%`)),
+          ]),
+        );
+  const total = await matching
+    .select(sql<number>`count(*)::int`.as('count'))
+    .executeTakeFirstOrThrow();
+
+  const firstBySalt = (rows: typeof matching) =>
+    rows.selectAll().orderBy(bySalt).orderBy('id').limit(limit).execute();
+  // Salt prefixes come first and an index range yields them in order: when they fill the
+  // page, the other matches need not be ranked at all (short texts match much of the catalogue).
+  let rows = await firstBySalt(
+    text === '' ? matching : onSale.where(sql<string>`${bySalt}`, 'like', lowered(`${like}%`)),
+  );
+  if (rows.length < limit && rows.length < total.count) {
+    const brandStarts = [`${like}%`, `%,${like}%`, `%, ${like}%`].map(lowered);
+    rows = await matching
+      .selectAll()
+      .orderBy((eb) =>
+        eb
+          .case()
+          .when('saltKey', 'like', lowered(`${like}%`))
+          .then(0)
+          .when(eb.or(brandStarts.map((pattern) => eb('brandKey', 'like', pattern))))
+          .then(1)
+          .else(2)
+          .end(),
+      )
+      .orderBy(bySalt)
+      .orderBy('id')
+      .limit(limit)
+      .execute();
   }
-  const rows = await select
-    .orderBy(sql`lower(salt)`)
-    .orderBy('id')
-    .limit(clampLimit(query.limit))
-    .execute();
-  const count = rows.length > 0 ? Number(rows[0].matches) : 0;
-  return { data: rows.map((row: MedicineRow) => medicineRecord(row)), count };
+  return { data: rows.map(medicineRecord), count: total.count };
 }
 
 export function listCategories(db: Kysely<Database>) {

@@ -4,12 +4,14 @@ import type { Database } from '../schema';
 import * as accountsAndCatalogue from './001_accounts_and_catalogue';
 import * as ordersConsultationsPrescriptions from './002_orders_consultations_prescriptions';
 import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
+import * as medicineSearchKeys from './004_medicine_search_keys';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
   '001_accounts_and_catalogue': accountsAndCatalogue,
   '002_orders_consultations_prescriptions': ordersConsultationsPrescriptions,
   '003_payments_and_phone_stand_in': paymentsAndPhoneStandIn,
+  '004_medicine_search_keys': medicineSearchKeys,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -1,4 +1,4 @@
-import type { ColumnType, Generated } from 'kysely';
+import type { ColumnType, Generated, GeneratedAlways } from 'kysely';
 
 /** Money columns are numeric: read as decimal texts, written as numbers. */
 export type Money = ColumnType<string, number | string, number | string>;
@@ -19,4 +19,8 @@ export interface MedicinesTable {
   deletedAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
   updatedAt: ColumnType<Date, never, Date>;
+  /** lower(salt), kept by the database for search. */
+  saltKey: GeneratedAlways<string>;
+  /** lower(brand_names), '' when there are none; kept by the database for search. */
+  brandKey: GeneratedAlways<string>;
 }
