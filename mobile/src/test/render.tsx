@@ -10,6 +10,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import type { User } from '@dravoni/shop';
 import { AuthContext, GUEST_SESSION, type AuthContextValue } from '../api/AuthContext';
+import { isAdminUser } from '../api/sessionState';
 import { CartContext, EMPTY_CART, type CartContextValue } from '../cart/CartContext';
 import type { RootStackParamList, TabParamList } from '../app/routes';
 
@@ -42,9 +43,9 @@ export interface ProviderOptions {
   route?: { name: RouteName; params?: object };
 }
 
-/** The session of a signed-in user, derived the way the session store derives it. */
+/** The session of a signed-in user, with the session store's own administrator rule. */
 export function signedIn(user: User, token = 'test-token'): Partial<AuthContextValue> {
-  return { user, token, isAuthenticated: true, isAdmin: user.role === 'ADMIN' };
+  return { user, token, isAuthenticated: true, isAdmin: isAdminUser(user) };
 }
 
 function RouteStandIn() {
