@@ -19,6 +19,9 @@ jest.mock('expo-font', () => ({
 // The secure store needs the device's keystore; tests keep the token in memory instead.
 jest.mock('./src/platform/tokenStore', () => jest.requireActual('./src/test/memoryTokenStore'));
 
+// The native web view needs its native module; tests drive a recording stand-in instead.
+jest.mock('./src/platform/WebView', () => jest.requireActual('./src/platform/WebView.mock'));
+
 beforeEach(() => {
   // Alerts are recorded rather than shown; read and press them with src/test/alerts.
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
