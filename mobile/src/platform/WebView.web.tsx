@@ -31,8 +31,15 @@ interface FrameMessage {
 
 type BridgedWindow = Window & {
   ReactNativeWebView?: { postMessage(data: unknown): void };
-  eval(script: string): unknown;
 };
+
+/** Runs a script in the frame's page as an inline script element (no eval, which CSP forbids). */
+function runInPage(view: BridgedWindow, script: string): void {
+  const element = view.document.createElement('script');
+  element.textContent = script;
+  (view.document.head ?? view.document.documentElement).appendChild(element);
+  element.remove();
+}
 
 function isFrameMessage(value: unknown): value is FrameMessage {
   return (
@@ -121,11 +128,7 @@ export function WebView({
   useImperativeHandle(ref, () => ({
     injectJavaScript(script: string) {
       const view = sameOriginWindow(frame.current);
-      try {
-        view?.eval(script);
-      } catch {
-        // The page's own script failed: the page reports that itself if it wants to.
-      }
+      if (view) runInPage(view, script);
     },
   }));
 
@@ -158,7 +161,7 @@ export function WebView({
       view.location.replace('about:blank');
       return;
     }
-    if (!view.ReactNativeWebView) view.eval(POST_MESSAGE_SCRIPT);
+    if (!view.ReactNativeWebView) runInPage(view, POST_MESSAGE_SCRIPT);
     current.onNavigationStateChange?.(navigation);
     current.onLoadEnd?.({ nativeEvent: { url } });
   }, [uri, baseUrl]);
