@@ -1,3 +1,4 @@
+import { createContext, runInContext } from 'node:vm';
 import { buildBridgePage } from './bridgePage';
 
 const config = {
@@ -45,5 +46,142 @@ describe('buildBridgePage', () => {
     });
     expect(page).not.toContain('</script><script>alert(1)');
     expect(page).toContain('\\u003c/script>');
+  });
+});
+
+/** The page's own scripts run against a stand-in of the compat SDK. */
+function loadPage(pendingPhone?: string) {
+  const posted: Record<string, unknown>[] = [];
+  const verifiers: { parameters: Record<string, () => void>; render: jest.Mock }[] = [];
+  let signIn: { resolve(result: unknown): void; reject(error: unknown): void } | null = null;
+  const auth = {
+    useDeviceLanguage: jest.fn(),
+    signInWithPhoneNumber: jest.fn(
+      () => new Promise((resolve, reject) => (signIn = { resolve, reject })),
+    ),
+  };
+  class RecaptchaVerifier {
+    render = jest.fn(async () => 7);
+    constructor(
+      public container: string,
+      public parameters: Record<string, () => void>,
+    ) {
+      verifiers.push(this);
+    }
+  }
+  const window: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
+    grecaptcha: { reset: jest.fn() },
+    __pendingPhone: pendingPhone,
+    firebase: {
+      apps: [],
+      initializeApp: jest.fn(),
+      auth: Object.assign(() => auth, { RecaptchaVerifier }),
+    },
+    document: { getElementById: () => ({ textContent: '' }) },
+  };
+  window.window = window;
+  const html = buildBridgePage({ config, sdkBase: CDN, integrity: null });
+  const context = createContext(window);
+  for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    runInContext(script, context);
+  }
+  const page = window as unknown as {
+    sendPhoneOtp(phone: string): void;
+    confirmPhoneOtp(code: string): void;
+    grecaptcha: { reset: jest.Mock };
+  };
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return { page, posted, verifiers, auth, settle, sending: () => signIn! };
+}
+
+describe('the bridge page', () => {
+  it('gets ready and draws the box for a phone that was waiting for it', async () => {
+    const { posted, verifiers, auth, settle } = loadPage('+919876543210');
+    await settle();
+    expect(auth.useDeviceLanguage).toHaveBeenCalled();
+    expect(posted).toEqual([{ type: 'BRIDGE_READY' }, { type: 'RECAPTCHA_RENDERED' }]);
+    expect(verifiers).toHaveLength(1);
+    expect(verifiers[0].parameters).toMatchObject({ size: 'normal' });
+  });
+
+  it('resets the drawn box through reCAPTCHA for a second request', async () => {
+    const { page, verifiers, settle } = loadPage();
+    page.sendPhoneOtp('+919876543210');
+    await settle();
+    page.sendPhoneOtp('+919876543210');
+    expect(page.grecaptcha.reset).toHaveBeenCalledWith(7);
+    expect(verifiers).toHaveLength(1);
+  });
+
+  it('sends the SMS once the box is ticked and reports the number', async () => {
+    const { page, posted, verifiers, auth, settle, sending } = loadPage();
+    page.sendPhoneOtp('+919876543210');
+    await settle();
+    verifiers[0].parameters.callback();
+    expect(auth.signInWithPhoneNumber).toHaveBeenCalledWith('+919876543210', verifiers[0]);
+    sending().resolve({ confirm: jest.fn() });
+    await settle();
+    expect(posted.slice(-2)).toEqual([
+      { type: 'RECAPTCHA_VERIFIED' },
+      { type: 'OTP_SENT', phoneNumber: '+919876543210' },
+    ]);
+  });
+
+  it.each([
+    ['auth/too-many-requests', 'बहुत अधिक प्रयास किए गए हैं। कृपया कुछ मिनट बाद पुनः प्रयास करें।'],
+    ['auth/internal-error', 'Firebase says no'],
+  ])('a refused sending (%s) resets the box and reports %s', async (code, message) => {
+    const { page, posted, verifiers, settle, sending } = loadPage();
+    page.sendPhoneOtp('+919876543210');
+    await settle();
+    verifiers[0].parameters.callback();
+    sending().reject({ code, message: 'Firebase says no' });
+    await settle();
+    expect(posted.at(-1)).toEqual({ type: 'ERROR', code, message });
+    expect(page.grecaptcha.reset).toHaveBeenCalledWith(7);
+  });
+
+  it('reports an expired check only when no sending used it', async () => {
+    const { page, posted, verifiers, settle } = loadPage();
+    page.sendPhoneOtp('+919876543210');
+    await settle();
+    const { callback, 'expired-callback': expired } = verifiers[0].parameters;
+    callback();
+    expired();
+    expect(posted.at(-1)).toEqual({ type: 'RECAPTCHA_VERIFIED' });
+    callback();
+    expired();
+    expect(posted.at(-1)).toEqual({
+      type: 'ERROR',
+      message: 'reCAPTCHA का समय समाप्त हो गया। कृपया पुनः प्रयास करें।',
+    });
+  });
+
+  it('confirms the digits of a code, or says the session is gone', async () => {
+    const { page, posted, verifiers, settle, sending } = loadPage();
+    page.confirmPhoneOtp('123456');
+    expect(posted.at(-1)).toEqual({
+      type: 'ERROR',
+      message: 'सत्यापन सत्र समाप्त हो गया है। कृपया नया ओटीपी मंगाएं।',
+    });
+    page.sendPhoneOtp('+919876543210');
+    await settle();
+    verifiers[0].parameters.callback();
+    const confirmation = {
+      confirm: jest
+        .fn()
+        .mockRejectedValueOnce({ code: 'auth/invalid-verification-code', message: 'bad' })
+        .mockResolvedValueOnce({ user: { getIdToken: async () => 'id-token' } }),
+    };
+    sending().resolve(confirmation);
+    await settle();
+    page.confirmPhoneOtp('111 111');
+    await settle();
+    expect(posted.at(-1)).toMatchObject({ type: 'ERROR', code: 'auth/invalid-verification-code' });
+    page.confirmPhoneOtp('123456');
+    await settle();
+    expect(confirmation.confirm).toHaveBeenNthCalledWith(1, '111111');
+    expect(posted.at(-1)).toEqual({ type: 'CONFIRM_SUCCESS', idToken: 'id-token' });
   });
 });
