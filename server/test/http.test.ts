@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
-import { createTestApp, type TestApp } from './helpers';
+import { buildApp } from '../src/app';
+import { bearer, createTestApp, type TestApp } from './helpers';
 
 const APP_ORIGIN = 'https://shop.example.in';
 let webDist: string;
@@ -123,6 +125,44 @@ describe('around every request', () => {
       assert.equal((await production.app.inject({ url: '/local/' })).statusCode, 404);
     } finally {
       await production.close();
+    }
+  });
+
+  test('the log holds no password, token or code', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await buildApp({
+      db: t.db,
+      settings: t.settings,
+      logger: { level: 'trace', stream },
+    });
+    try {
+      const post = (url: string, payload: object) =>
+        logged.inject({ method: 'POST', url, payload });
+      const password = 'pass-word-to-hide';
+      const registered = await post('/api/auth/register', {
+        name: 'Log',
+        email: 'log@example.in',
+        password,
+      });
+      const { token } = registered.json();
+      await logged.inject({ url: '/api/auth/me', headers: bearer(token) });
+      const { demoOtp } = (await post('/api/auth/send-otp', { mobile: '9000000111' })).json();
+      await post('/api/auth/verify-otp', { mobile: '9000000111', otp: demoOtp });
+
+      const log = lines.join('');
+      assert.ok(log.includes('/api/auth/me'), 'requests are logged');
+      // A code is six digits: look for it as a JSON text, not inside a timestamp.
+      for (const secret of [password, token, `"${demoOtp}"`]) {
+        assert.ok(!log.includes(secret), secret);
+      }
+    } finally {
+      await logged.close();
     }
   });
 });
