@@ -1,5 +1,107 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RecordId } from '@dravoni/shop';
+import { useAuth } from '../api/AuthContext';
+import { PAGE_BACKGROUND } from '../screens/CatalogScreen/pageStyle';
+import { Header } from '../ui/Header';
+import { SPACING } from '../ui/theme';
+import { AdminTitleRow } from './AdminTitleRow';
+import { CategoriesSection } from './CategoriesSection';
+import { ConsultationsSection } from './ConsultationsSection';
+import { dashboardCounters } from './dashboardCounters';
+import { InventorySection } from './InventorySection';
+import { LockedView } from './LockedView';
+import { NewMedicineSection } from './NewMedicineSection';
+import { OrdersSection } from './OrdersSection';
+import type { OrderFilter } from './orderRules';
+import { SectionTabs, type Section } from './SectionTabs';
+import { StatCounters } from './StatCounters';
+import { useCategoryForm } from './useCategoryForm';
+import { useDashboardData } from './useDashboardData';
+import { useInventory } from './useInventory';
+import { useNewMedicineForm } from './useNewMedicineForm';
 
-export function AdminDashboardScreen() {
-  return <PlaceholderScreen title="प्रबंधन / Admin" />;
+/** The medicine the catalogue's stock button opened the dashboard for, if any. */
+function useFocusMedicineId(): RecordId | undefined {
+  const params = useRoute().params as { focusMedicineId?: RecordId } | undefined;
+  return params?.focusMedicineId;
 }
+
+function AdminDashboard() {
+  const navigation = useNavigation();
+  const focusMedicineId = useFocusMedicineId();
+  const [section, setSection] = useState<Section>('inventory');
+  const [orderFilter, setOrderFilter] = useState<OrderFilter>('ALL');
+  const inventory = useInventory();
+  const { loadInventory } = inventory;
+  const showReloadedInventory = useCallback(() => {
+    setSection('inventory');
+    void loadInventory('');
+  }, [loadInventory]);
+  const medicineForm = useNewMedicineForm(showReloadedInventory);
+  const dashboard = useDashboardData(medicineForm.chooseFirstCategory);
+  const { loadDashboard } = dashboard;
+  const categoryForm = useCategoryForm(() => void loadDashboard());
+
+  useEffect(() => {
+    void loadDashboard();
+    void loadInventory('');
+  }, [loadDashboard, loadInventory]);
+
+  const counters = dashboardCounters(dashboard.stats, {
+    orders: dashboard.orders.length,
+    categories: dashboard.categories.length,
+    consultations: dashboard.consultations.length,
+  });
+
+  const body = {
+    inventory: <InventorySection inventory={inventory} focusMedicineId={focusMedicineId} />,
+    orders: (
+      <OrdersSection
+        orders={dashboard.orders}
+        filter={orderFilter}
+        onFilter={setOrderFilter}
+        onSetStatus={(id, status) => void dashboard.handleUpdateStatus(id, status)}
+      />
+    ),
+    'add-medicine': <NewMedicineSection form={medicineForm} categories={dashboard.categories} />,
+    categories: <CategoriesSection form={categoryForm} categories={dashboard.categories} />,
+    consultations: <ConsultationsSection consultations={dashboard.consultations} />,
+  }[section];
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      <AdminTitleRow onBack={() => navigation.goBack()} onRefresh={() => void loadDashboard()} />
+      <StatCounters counters={counters} />
+      <SectionTabs
+        active={section}
+        onChoose={setSection}
+        orderCount={dashboard.orders.length}
+        consultationCount={dashboard.consultations.length}
+      />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The administrator's working screen; everyone else gets the locked view and no request. */
+export function AdminDashboardScreen() {
+  const { isAdmin } = useAuth();
+  const navigation = useNavigation();
+  if (!isAdmin) return <LockedView onHome={() => navigation.navigate('HomeTab')} />;
+  return <AdminDashboard />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  body: { flex: 1 },
+  content: { padding: SPACING.lg, paddingBottom: 120 },
+});

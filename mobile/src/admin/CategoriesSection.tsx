@@ -1,0 +1,74 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Category } from '@dravoni/shop';
+import { FormField } from '../screens/CheckoutScreen/FormField';
+import { COLORS, SPACING } from '../ui/theme';
+import { adminStyles } from './adminStyles';
+import { BusyButton } from './BusyButton';
+import { formStyles } from './formStyles';
+import { DEFAULT_EMOJI } from './newCategoryForm';
+import { recordKey } from './recordKey';
+import type { CategoryForm } from './useCategoryForm';
+
+interface CategoriesSectionProps {
+  form: CategoryForm;
+  categories: readonly Category[];
+}
+
+/** The form that adds a category, and the shop's categories. */
+export function CategoriesSection({ form, categories }: CategoriesSectionProps) {
+  const { fields, setField } = form;
+  return (
+    <View style={adminStyles.list}>
+      <View style={adminStyles.card}>
+        <Text role="heading" style={adminStyles.cardTitle}>
+          ➕ नई श्रेणी जोड़ें / Add Category
+        </Text>
+        <FormField
+          label="श्रेणी नाम (हिंदी) *"
+          placeholder="उदा. हृदय रोग एवं रक्तचाप"
+          value={fields.nameHi}
+          onChangeText={(text) => setField('nameHi', text)}
+        />
+        <FormField
+          label="श्रेणी नाम (अंग्रेज़ी) *"
+          placeholder="उदा. Cardiac & Hypertension"
+          value={fields.nameEn}
+          onChangeText={(text) => setField('nameEn', text)}
+        />
+        <FormField
+          label="इमोजी / Emoji"
+          placeholder="❤️, 💊, 🌿..."
+          value={fields.emoji}
+          onChangeText={(text) => setField('emoji', text)}
+        />
+        <BusyButton
+          label="✓ श्रेणी सेव करें / Save Category"
+          busy={form.isSubmitting}
+          onPress={() => void form.handleAddCategorySubmit()}
+          style={formStyles.submit}
+          textStyle={formStyles.submitText}
+        />
+      </View>
+      <Text role="heading" style={adminStyles.cardTitle}>
+        उपलब्ध श्रेणियाँ ({categories.length})
+      </Text>
+      {categories.map((category) => (
+        <View key={recordKey(category.id)} style={[adminStyles.card, styles.row]}>
+          <Text style={styles.emoji}>{category.emoji || DEFAULT_EMOJI}</Text>
+          <View style={styles.names}>
+            <Text style={styles.nameHi}>{category.nameHi}</Text>
+            <Text style={styles.nameEn}>{category.nameEn}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  emoji: { fontSize: 26 },
+  names: { flexShrink: 1 },
+  nameHi: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  nameEn: { fontSize: 12, color: COLORS.grey },
+});

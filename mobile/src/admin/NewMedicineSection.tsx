@@ -1,0 +1,146 @@
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { Category } from '@dravoni/shop';
+import { FieldLabel, FormField } from '../screens/CheckoutScreen/FormField';
+import { COLORS, SPACING } from '../ui/theme';
+import { ADMIN_COLORS, adminStyles } from './adminStyles';
+import { BusyButton } from './BusyButton';
+import { formStyles } from './formStyles';
+import { recordKey } from './recordKey';
+import type { NewMedicineForm } from './useNewMedicineForm';
+
+interface NewMedicineSectionProps {
+  form: NewMedicineForm;
+  categories: readonly Category[];
+}
+
+function CategoryChips({ form, categories }: NewMedicineSectionProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="radiogroup"
+      contentContainerStyle={styles.chips}
+    >
+      {categories.map((category) => {
+        const isChosen = category.id === form.fields.categoryId;
+        return (
+          <Pressable
+            key={recordKey(category.id)}
+            onPress={() => form.setField('categoryId', category.id)}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: isChosen }}
+            style={[styles.chip, isChosen && styles.chosenChip]}
+          >
+            <Text style={[styles.chipText, isChosen && styles.chosenText]}>
+              {category.emoji} {category.nameHi || category.nameEn}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+/** The form that adds a medicine to the catalogue. */
+export function NewMedicineSection({ form, categories }: NewMedicineSectionProps) {
+  const { fields, setField } = form;
+  return (
+    <View style={adminStyles.card}>
+      <Text role="heading" style={adminStyles.cardTitle}>
+        ➕ नई दवा डेटाबेस में जोड़ें / Add Medicine
+      </Text>
+      <Text style={adminStyles.note}>यह दवा तुरंत खोज कैटलॉग एवं ऐप में उपलब्ध हो जाएगी।</Text>
+      <FormField
+        label="साल्ट नाम (सक्रिय घटक) *"
+        placeholder="उदा. Paracetamol IP 650mg"
+        value={fields.salt}
+        onChangeText={(text) => setField('salt', text)}
+      />
+      <FormField
+        label="ब्रांड विकल्प (Brand Names)"
+        placeholder="उदा. Dolo 650, Calpol 650, P-650"
+        value={fields.brandNames}
+        onChangeText={(text) => setField('brandNames', text)}
+      />
+      <FieldLabel label="श्रेणी (Category) *">
+        <CategoryChips form={form} categories={categories} />
+      </FieldLabel>
+      <View style={formStyles.pair}>
+        <FormField
+          label="द्रावोनी मूल्य (₹) *"
+          placeholder="उदा. 24.50"
+          keyboardType="numeric"
+          value={fields.price}
+          onChangeText={(text) => setField('price', text)}
+        />
+        <FormField
+          label="बाज़ार MRP (₹)"
+          placeholder="उदा. 98.00"
+          keyboardType="numeric"
+          value={fields.mrp}
+          onChangeText={(text) => setField('mrp', text)}
+        />
+      </View>
+      <View style={formStyles.pair}>
+        <FormField
+          label="पैकेजिंग (Packaging)"
+          placeholder="10 गोलियाँ / पत्ता"
+          value={fields.packaging}
+          onChangeText={(text) => setField('packaging', text)}
+        />
+        <FormField
+          label="प्रारंभिक स्टॉक (Units) *"
+          placeholder="100"
+          keyboardType="number-pad"
+          value={fields.stock}
+          onChangeText={(text) => setField('stock', text)}
+        />
+      </View>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>डॉक्टर पर्चा अनिवार्य (Requires Prescription)</Text>
+        <Switch
+          value={fields.requiresPrescription}
+          onValueChange={(on) => setField('requiresPrescription', on)}
+          accessibilityLabel="डॉक्टर पर्चा अनिवार्य (Requires Prescription)"
+          trackColor={{ true: COLORS.amber, false: COLORS.border }}
+        />
+      </View>
+      <FormField
+        label="दवा का विवरण (Description)"
+        placeholder="उपयोग, प्रभाव, और खुराक निर्देश..."
+        multiline
+        numberOfLines={3}
+        style={styles.description}
+        value={fields.description}
+        onChangeText={(text) => setField('description', text)}
+      />
+      <BusyButton
+        label="✓ नई दवा डेटाबेस में जोड़ें / Add Medicine"
+        busy={form.isSubmitting}
+        onPress={() => void form.handleAddMedicineSubmit(categories)}
+        style={formStyles.submit}
+        textStyle={formStyles.submitText}
+        leading={<Ionicons name="checkmark-circle" size={20} color={COLORS.white} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: SPACING.sm },
+  chip: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: ADMIN_COLORS.amberBorder,
+    backgroundColor: COLORS.white,
+  },
+  chosenChip: { backgroundColor: COLORS.amber, borderColor: COLORS.amber },
+  chipText: { fontSize: 13, color: COLORS.text },
+  chosenText: { color: COLORS.white, fontWeight: '700' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  switchLabel: { flex: 1, fontSize: 13, fontWeight: '600', color: COLORS.text },
+  description: { minHeight: 72, textAlignVertical: 'top' },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+import type { Category } from '@dravoni/shop';
+import {
+  CLEARED_AFTER_ADDING,
+  INITIAL_MEDICINE_FIELDS,
+  newMedicineBody,
+  newMedicineProblem,
+  type NewMedicineFields,
+} from './newMedicineForm';
+import { useSubmission } from './useSubmission';
+
+/** The new-medicine form; its fields outlive switching between the dashboard's sections. */
+export function useNewMedicineForm(onAdded: () => void) {
+  const [fields, setFields] = useState<NewMedicineFields>(INITIAL_MEDICINE_FIELDS);
+  const submission = useSubmission(
+    '/admin/medicines',
+    'दवा जोड़ने में विफल',
+    'नई दवा सफलतापूर्वक डेटाबेस में जुड़ गई।',
+  );
+
+  const setField = <Name extends keyof NewMedicineFields>(
+    name: Name,
+    value: NewMedicineFields[Name],
+  ) => setFields((held) => ({ ...held, [name]: value }));
+
+  /** A freshly loaded category list preselects its first category when none is chosen. */
+  const chooseFirstCategory = useCallback((categories: Category[]) => {
+    setFields((held) =>
+      held.categoryId === null && categories.length > 0
+        ? { ...held, categoryId: categories[0].id }
+        : held,
+    );
+  }, []);
+
+  const handleAddMedicineSubmit = async (categories: readonly Category[]) => {
+    const body = () => newMedicineBody(fields, categories);
+    if (!(await submission.submit(newMedicineProblem(fields), body))) return;
+    setFields((held) => ({ ...held, ...CLEARED_AFTER_ADDING }));
+    onAdded();
+  };
+
+  return {
+    fields,
+    setField,
+    isSubmitting: submission.isSubmitting,
+    chooseFirstCategory,
+    handleAddMedicineSubmit,
+  };
+}
+
+export type NewMedicineForm = ReturnType<typeof useNewMedicineForm>;
