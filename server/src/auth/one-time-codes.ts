@@ -25,6 +25,12 @@ export async function issueCode(db: Kysely<Database>, mobile: string): Promise<s
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const codeHash = await hashSecret(code);
   await db.transaction().execute(async (trx) => {
+    // Codes older than the sending window count for nothing any more.
+    await trx
+      .deleteFrom('oneTimeCodes')
+      .where('mobile', '=', mobile)
+      .where('createdAt', '<', sql<Date>`now() - interval '1 day'`)
+      .execute();
     await trx
       .updateTable('oneTimeCodes')
       .set({ usedAt: sql<Date>`now()` })
