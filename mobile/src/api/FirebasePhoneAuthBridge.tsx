@@ -32,9 +32,6 @@ interface FirebasePhoneAuthBridgeProps {
   ref?: Ref<FirebasePhoneAuthBridgeHandle>;
 }
 
-export const isFirebaseConfigured =
-  FIREBASE_CONFIG.apiKey !== '' && FIREBASE_CONFIG.projectId !== '';
-
 const STATUS = {
   initial: 'सुरक्षा जांच लोड हो रही है...',
   loading: 'Google reCAPTCHA लोड हो रहा है...',

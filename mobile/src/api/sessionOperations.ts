@@ -196,4 +196,3 @@ export function createSessionOperations({ getJson, postJson, tokens, dispatch }:
   return { sendOtp, loginWithOtp, loginWithPhoneToken, login, register, logout, refreshProfile };
 }
 
-export type SessionOperations = ReturnType<typeof createSessionOperations>;

@@ -5,7 +5,7 @@ import { AuthField } from './AuthField';
 import type { AuthFormAction, AuthFormState } from './authForm';
 import { MainButton } from './MainButton';
 import { StatusBox } from './StatusBox';
-import { SwitchLink } from './SwitchLink';
+import { RegisterHereLink } from './SwitchLink';
 
 interface OtpFormProps {
   form: AuthFormState;
@@ -87,11 +87,7 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
           />
         </>
       )}
-      <SwitchLink
-        question="नया खाता चाहिए? "
-        link="यहाँ रजिस्टर करें / Register Here"
-        onPress={() => dispatch({ type: 'mode-selected', mode: 'register' })}
-      />
+      <RegisterHereLink onPress={() => dispatch({ type: 'mode-selected', mode: 'register' })} />
     </View>
   );
 }

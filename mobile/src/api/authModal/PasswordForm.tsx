@@ -7,7 +7,7 @@ import { AuthField } from './AuthField';
 import { demoAdminCredentials, type AuthFormAction, type AuthFormState } from './authForm';
 import { MainButton } from './MainButton';
 import { StatusBox } from './StatusBox';
-import { SwitchLink } from './SwitchLink';
+import { RegisterHereLink } from './SwitchLink';
 
 const DEMO_ADMIN = demoAdminCredentials(DEMO_ADMIN_EMAIL, DEMO_ADMIN_PASSWORD);
 
@@ -65,11 +65,7 @@ export function PasswordForm({ form, dispatch, onSignIn }: PasswordFormProps) {
         busy={form.busy}
         onPress={onSignIn}
       />
-      <SwitchLink
-        question="नया खाता चाहिए? "
-        link="यहाँ रजिस्टर करें / Register Here"
-        onPress={() => dispatch({ type: 'mode-selected', mode: 'register' })}
-      />
+      <RegisterHereLink onPress={() => dispatch({ type: 'mode-selected', mode: 'register' })} />
     </View>
   );
 }

@@ -26,3 +26,14 @@ const styles = StyleSheet.create({
   question: { fontSize: 13, color: COLORS.grey },
   link: { fontSize: 13, fontWeight: '700', color: COLORS.green },
 });
+
+/** The way from either sign-in form to registration. */
+export function RegisterHereLink({ onPress }: { onPress(): void }) {
+  return (
+    <SwitchLink
+      question="नया खाता चाहिए? "
+      link="यहाँ रजिस्टर करें / Register Here"
+      onPress={onPress}
+    />
+  );
+}
