@@ -105,6 +105,7 @@ describe('medicine search', () => {
     ['category and search together', 'category=cat_bones&search=aml', ['Zinc Oxide Cream'], 1],
     ['category alone, by salt', 'category=cat_fever', ['Paracetamol 650 mg Tablet'], 1],
     ['an unknown category', 'category=cat_none', [], 0],
+    ['a blank category is no filter', 'category=&limit=1', ['Amlodipine 10 mg Tablet'], 7],
     ['no query: the whole catalogue on sale', 'limit=1', ['Amlodipine 10 mg Tablet'], 7],
     ['one letter', 'search=z', ['Zinc Oxide Cream'], 1],
     [

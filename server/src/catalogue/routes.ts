@@ -33,7 +33,8 @@ const routes: AreaPlugin = async (app, { db }) => {
     },
     async (request) => {
       const { category, search, limit } = request.query;
-      const result = await searchMedicines(db, { categoryId: category, search, limit });
+      const categoryId = category?.trim() || undefined;
+      const result = await searchMedicines(db, { categoryId, search, limit });
       return { success: true as const, ...result };
     },
   );
