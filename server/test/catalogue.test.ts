@@ -101,6 +101,22 @@ describe('medicine search', () => {
       5,
     ],
     ['a limit below 1 answers one', 'search=amlo&limit=0', ['Amlodipine 10 mg Tablet'], 5],
+    [
+      'a short text whose page fills past the salt prefixes is still counted in full',
+      'search=am&limit=3',
+      [
+        'Amlodipine 10 mg Tablet',
+        'Amlodipine 5 mg Tablet',
+        'Olmesartan 20 mg + Amlodipine 5 mg Tablet',
+      ],
+      6,
+    ],
+    [
+      'a full page of a category is counted in full',
+      'category=cat_heart&limit=2',
+      ['Amlodipine 10 mg Tablet', 'Amlodipine 5 mg Tablet'],
+      5,
+    ],
     ['a limit above 100 answers all', 'search=amlo&limit=5000', null, 5],
     ['category and search together', 'category=cat_bones&search=aml', ['Zinc Oxide Cream'], 1],
     ['category alone, by salt', 'category=cat_fever', ['Paracetamol 650 mg Tablet'], 1],

@@ -45,10 +45,6 @@ export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery
             eb('brandKey', 'like', lowered(`%${like}%`)),
           ]),
         );
-  const total = await matching
-    .select(sql<number>`count(*)::int`.as('count'))
-    .executeTakeFirstOrThrow();
-
   const firstBySalt = (rows: typeof matching) =>
     rows.selectAll().orderBy(bySalt).orderBy('id').limit(limit).execute();
   // Salt prefixes come first and an index range yields them in order: when they fill the
@@ -56,7 +52,7 @@ export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery
   let rows = await firstBySalt(
     text === '' ? matching : onSale.where(sql<string>`${bySalt}`, 'like', lowered(`${like}%`)),
   );
-  if (rows.length < limit && rows.length < total.count) {
+  if (rows.length < limit && text !== '') {
     const brandStarts = [`${like}%`, `%,${like}%`, `%, ${like}%`].map(lowered);
     rows = await matching
       .selectAll()
@@ -75,7 +71,13 @@ export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery
       .limit(limit)
       .execute();
   }
-  return { data: rows.map(medicineRecord), count: total.count };
+  // A page that is not full holds every match; only a full one needs them counted.
+  const count =
+    rows.length < limit
+      ? rows.length
+      : (await matching.select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow())
+          .count;
+  return { data: rows.map(medicineRecord), count };
 }
 
 export function listCategories(db: Kysely<Database>) {
