@@ -82,7 +82,7 @@ test('a guest signs in by mobile number through the verification page and signs 
   await signOut(page);
 });
 
-test('the demo administrator signs in by e-mail and gets the four amber admin tabs', async ({
+test('the demo administrator signs in by e-mail, gets the four amber admin tabs and stays signed in', async ({
   page,
   snap,
 }) => {
@@ -104,6 +104,11 @@ test('the demo administrator signs in by e-mail and gets the four amber admin ta
   await expect(page.getByText('प्रशासक प्रबंधन नियंत्रण / Admin Portal')).toBeVisible();
   await dialogGone(page);
   await snap('account-admin');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'खाता / Account' }).click();
+  await expect(page.getByText('ADMIN', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(ADMIN_TABS.length);
 
   await signOut(page);
   await expect(page.getByRole('tab')).toHaveCount(5);
