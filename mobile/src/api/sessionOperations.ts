@@ -195,4 +195,3 @@ export function createSessionOperations({ getJson, postJson, tokens, dispatch }:
 
   return { sendOtp, loginWithOtp, loginWithPhoneToken, login, register, logout, refreshProfile };
 }
-
