@@ -94,6 +94,17 @@ describe('importing a catalogue file', () => {
     });
   }
 
+  test('a quote that is never closed is reported with its line', async () => {
+    const outcome = await importCatalogue(
+      t.db,
+      `${HEADER}\n"Cetirizine 10 mg Tablet,,cat_fever,5,,1,no,,\n`,
+    );
+    assert.deepEqual(outcome, {
+      imported: false,
+      problems: [{ line: 2, reason: 'a quoted field is never closed' }],
+    });
+  });
+
   test('a good file updates by salt in any letter case and adds the rest', async () => {
     const progress: [number, number][] = [];
     const file = [

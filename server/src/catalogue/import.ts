@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { parseCsv } from './csv';
+import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
 import { readImportRows, type ImportColumn, type ImportRow, type RowProblem } from './import-rows';
 
 export type ImportOutcome =
@@ -29,9 +29,16 @@ export async function importCatalogue(
   csvText: string,
   onProgress: (done: number, total: number) => void = () => {},
 ): Promise<ImportOutcome> {
+  let records: CsvRecord[];
+  try {
+    records = parseCsv(csvText);
+  } catch (error) {
+    if (!(error instanceof CsvSyntaxError)) throw error;
+    return { imported: false, problems: [{ line: error.line, reason: error.message }] };
+  }
   const categories = await db.selectFrom('categories').select('id').execute();
   const { rows, columns, problems } = readImportRows(
-    parseCsv(csvText),
+    records,
     new Set(categories.map((category) => category.id)),
   );
   if (problems.length > 0) return { imported: false, problems };
