@@ -44,7 +44,6 @@ const config: ExpoConfig = {
     storeTown: setting('STORE_TOWN', 'रेवाड़ी'),
     storeState: setting('STORE_STATE', 'हरियाणा'),
     storePinCode: setting('STORE_PIN_CODE', '123401'),
-    demoOtp: setting('DEMO_OTP', '123456'),
     demoAdminEmail: setting('DEMO_ADMIN_EMAIL', 'admin@dravoni.in'),
     demoAdminPassword: setting('DEMO_ADMIN_PASSWORD', 'admin123'),
     firebaseConfig,

@@ -17,7 +17,6 @@ interface BuildSettings {
   storeTown: string;
   storeState: string;
   storePinCode: string;
-  demoOtp: string;
   demoAdminEmail: string;
   demoAdminPassword: string;
   firebaseConfig: FirebaseConfig;
@@ -59,7 +58,6 @@ export const STORE_CONTACT = {
   pinCode: text(extra.storePinCode),
 };
 
-export const DEMO_OTP = text(extra.demoOtp, '123456');
 export const DEMO_ADMIN_EMAIL = text(extra.demoAdminEmail);
 export const DEMO_ADMIN_PASSWORD = text(extra.demoAdminPassword);
 

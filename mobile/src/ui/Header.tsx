@@ -14,17 +14,12 @@ import { useCart } from '../cart/CartContext';
 import { openUrl } from '../platform/openUrl';
 import { STORE_CONTACT } from '../settings';
 import { StateChooserSheet } from './StateChooserSheet';
+import { whatsAppChatUrl } from './storeLinks';
 import { COLORS, SPACING } from './theme';
 
 // Metro bundles image assets only through require.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const LOGO = require('../../assets/logo.png') as ImageSourcePropType;
-
-const HELP_GREETING = 'Hello Dravoni';
-
-function whatsAppHelpUrl(whatsappNumber: string): string {
-  return `https://wa.me/91${whatsappNumber}?text=${encodeURIComponent(HELP_GREETING)}`;
-}
 
 /** The store's title bar: logo and name, WhatsApp help and the delivery state chooser. */
 export function Header() {
@@ -34,7 +29,7 @@ export function Header() {
   const topInset = Math.max(insets.top, StatusBar.currentHeight ?? 0);
 
   const handleHelp = () => {
-    void openUrl(whatsAppHelpUrl(STORE_CONTACT.whatsapp));
+    void openUrl(whatsAppChatUrl(STORE_CONTACT.whatsapp));
   };
 
   return (

@@ -9,7 +9,7 @@ import { openUrl } from '../../platform/openUrl';
 import { STORE_CONTACT } from '../../settings';
 import { Header } from '../../ui/Header';
 import { COLORS, SPACING } from '../../ui/theme';
-import { helplineUrl, whatsAppChatUrl } from './accountDisplay';
+import { helplineUrl, whatsAppChatUrl } from '../../ui/storeLinks';
 import { AdminCard } from './AdminCard';
 import { MenuCard } from './MenuCard';
 import { ProfileCard, type SignInTab } from './ProfileCard';

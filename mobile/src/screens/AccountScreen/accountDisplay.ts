@@ -16,11 +16,3 @@ export function visibleEmail(
   if (!email) return null;
   return email.endsWith(`@phone.${syntheticDomain}`) ? null : email;
 }
-
-export function helplineUrl(helpline: string): string {
-  return `tel:+91${helpline}`;
-}
-
-export function whatsAppChatUrl(whatsapp: string): string {
-  return `https://wa.me/91${whatsapp}?text=${encodeURIComponent('Hello Dravoni')}`;
-}
