@@ -17,7 +17,7 @@ export interface TestApp {
 }
 
 /** A database of its own on the server of TEST_DATABASE_URL, dropped again by `drop`. */
-async function createScratchDatabase(serverUrl: string) {
+export async function createScratchDatabase(serverUrl: string) {
   const name = `dravoni_test_${randomUUID().replace(/-/g, '')}`;
   const admin = new pg.Client({ connectionString: serverUrl });
   await admin.connect();
@@ -50,6 +50,7 @@ export async function createTestApp(overrides: Partial<Settings> = {}): Promise<
   const settings: Settings = {
     ...loadSettings({ DRAVONI_MODE: 'local', WEB_DIST: 'server/test/no-web-build' }),
     rateLimitPerMinute: 100_000,
+    signInRateLimitPerMinute: 100_000,
     databaseUrl: scratch?.url ?? null,
     ...overrides,
   };

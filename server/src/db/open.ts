@@ -21,8 +21,19 @@ async function pgliteDialect(dataDir: string | null): Promise<Dialect> {
   return new PGliteDialect(pglite);
 }
 
+/** Longest wait for a connection; past it a request fails instead of hanging. */
+const CONNECT_LIMIT_MS = 5000;
+
 function postgresDialect(connectionString: string): Dialect {
-  return new PostgresDialect({ pool: new pg.Pool({ connectionString, max: 10 }) });
+  const pool = new pg.Pool({
+    connectionString,
+    max: 10,
+    connectionTimeoutMillis: CONNECT_LIMIT_MS,
+  });
+  // An idle connection that the server drops (a restart, a lost network) is taken out of the
+  // pool, which opens a new one on the next query; unhandled, the event would end the process.
+  pool.on('error', () => {});
+  return new PostgresDialect({ pool });
 }
 
 /**

@@ -11,6 +11,9 @@ before(async () => {
   app.get('/broken', async () => {
     throw new Error('connection to 10.0.0.5 failed for user shop');
   });
+  app.get('/database-gone', async () => {
+    throw Object.assign(new Error('connect ECONNREFUSED 10.0.0.5:5432'), { code: 'ECONNREFUSED' });
+  });
   app.get('/too-large', async () => {
     throw Object.assign(new Error('request file too large'), { statusCode: 413 });
   });
@@ -41,6 +44,13 @@ test('every failure is an envelope with a Hindi / English message', async () => 
   ][] = [
     ['GET', '/refused', undefined, 409, /^स्टॉक कम है \/ Not enough stock$/],
     ['GET', '/broken', undefined, 500, /Server error/],
+    [
+      'GET',
+      '/database-gone',
+      undefined,
+      503,
+      /^सेवा अस्थायी रूप से उपलब्ध नहीं \/ Service temporarily unavailable$/,
+    ],
     ['GET', '/too-large', undefined, 413, /too large/],
     ['POST', '/checked', { quantity: 0 }, 400, /field: quantity$/],
     ['POST', '/checked', {}, 400, /field: quantity$/],

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/unavailable';
 
 /** A refusal whose message is shown to the user: "हिंदी / English". */
 export class HttpError extends Error {
@@ -27,6 +28,7 @@ const GENERIC_MESSAGES: Record<number, string> = {
   429: 'बहुत अधिक अनुरोध, कृपया थोड़ी देर बाद प्रयास करें / Too many requests, please try later',
 };
 const SERVER_FAULT = 'सर्वर त्रुटि, कृपया बाद में प्रयास करें / Server error, please try again later';
+const UNAVAILABLE = 'सेवा अस्थायी रूप से उपलब्ध नहीं / Service temporarily unavailable';
 
 /** Names the body field a schema check failed on, e.g. "/email" → "email". */
 function validationMessage(error: FastifyError): string {
@@ -46,8 +48,8 @@ function clientStatus(error: FastifyError): number | null {
 
 /**
  * One handler for every failure: the envelope `{ success: false, message }`. Refusals keep
- * their status and message; malformed requests become 400; anything else is a 500 whose
- * details go to the log only.
+ * their status and message; malformed requests become 400; a database that cannot be reached
+ * is a 503; anything else is a 500 whose details go to the log only.
  */
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -61,6 +63,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (status !== null) {
       const message = GENERIC_MESSAGES[status] ?? GENERIC_MESSAGES[400];
       return reply.status(status).send({ success: false, message });
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return reply.status(503).send({ success: false, message: UNAVAILABLE });
     }
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ success: false, message: SERVER_FAULT });

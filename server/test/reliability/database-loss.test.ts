@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { call, sleep } from './http-client';
+import { startServer, type ServerProcess } from './server-process';
+import { medicineIds, postOrder, registerCustomer, type Customer } from './shop-client';
+import { postgresBin, throwawayPostgres, type ThrowawayPostgres } from './throwaway-postgres';
+
+const UNAVAILABLE = 'सेवा अस्थायी रूप से उपलब्ध नहीं / Service temporarily unavailable';
+const WORKERS = 4;
+const RECOVERY_LIMIT_MS = 30_000;
+const bin = postgresBin();
+
+type Phase = 'up' | 'down' | 'back';
+interface Outcome {
+  phase: Phase;
+  status: number | 'no answer';
+  message: unknown;
+  ms: number;
+}
+
+// PostgreSQL's pass of the suite runs it; PGlite lives inside the server and cannot be lost.
+const skip = !process.env.TEST_DATABASE_URL
+  ? 'runs with TEST_DATABASE_URL'
+  : bin === null
+    ? 'PostgreSQL is not installed'
+    : false;
+
+let postgres: ThrowawayPostgres;
+let server: ServerProcess;
+
+before(async () => {
+  if (skip) return;
+  postgres = await throwawayPostgres(bin!);
+  server = await startServer({ DATABASE_URL: postgres.url, LOG_LEVEL: 'warn' });
+});
+after(async () => {
+  await server?.stop();
+  postgres?.remove();
+});
+
+test(
+  'a lost database gives 503 envelopes at once and service comes back by itself',
+  { skip },
+  async () => {
+    const customer: Customer = await registerCustomer(server.url);
+    const [medicineId] = await medicineIds(server.url, 1);
+    const requests = [
+      () => call(server.url, '/api/medicines?search=para'),
+      () => call(server.url, '/api/orders', { token: customer.token }),
+      () => postOrder(server.url, customer, [{ medicineId, quantity: 1 }]),
+    ];
+    let phase: Phase = 'up';
+    let running = true;
+    const outcomes: Outcome[] = [];
+    const worker = async (offset: number) => {
+      for (let n = offset; running && n < 100_000; n += 1) {
+        const started = Date.now();
+        const current = phase;
+        try {
+          const answer = await requests[n % requests.length]();
+          outcomes.push({
+            phase: current,
+            status: answer.status,
+            message: answer.body?.message,
+            ms: Date.now() - started,
+          });
+        } catch {
+          outcomes.push({
+            phase: current,
+            status: 'no answer',
+            message: null,
+            ms: Date.now() - started,
+          });
+        }
+        await sleep(20);
+      }
+    };
+    const workers = Array.from({ length: WORKERS }, (_, index) => worker(index));
+    try {
+      await sleep(1500);
+      postgres.kill();
+      phase = 'down';
+      await sleep(4000);
+      postgres.start();
+      const restarted = Date.now();
+      phase = 'back';
+      while (Date.now() - restarted < RECOVERY_LIMIT_MS) {
+        const answer = await call(server.url, '/api/orders', { token: customer.token });
+        if (answer.status === 200) break;
+        await sleep(100);
+      }
+      const recoveredMs = Date.now() - restarted;
+      await sleep(2000);
+      running = false;
+      await Promise.all(workers);
+
+      const down = outcomes.filter((outcome) => outcome.phase === 'down');
+      const unavailable = down.filter((outcome) => outcome.status === 503);
+      const slowest = Math.max(...outcomes.map((outcome) => outcome.ms));
+      console.log(
+        `database loss: ${down.length} requests while down, ${unavailable.length} answered 503, ` +
+          `slowest answer ${slowest} ms, service back ${recoveredMs} ms after the restart`,
+      );
+      assert.ok(unavailable.length > 0, 'requests reached the server while the database was down');
+      for (const outcome of down) {
+        assert.ok(
+          outcome.status === 503 ? outcome.message === UNAVAILABLE : outcome.status === 200,
+          JSON.stringify(outcome),
+        );
+      }
+      assert.ok(recoveredMs < RECOVERY_LIMIT_MS, 'service came back');
+      const settled = outcomes.filter((outcome) => outcome.phase === 'back').slice(-WORKERS * 10);
+      for (const outcome of settled) assert.equal(outcome.status, 200, JSON.stringify(outcome));
+      assert.equal(
+        (await call(server.url, '/api/health')).status,
+        200,
+        'the same process serves on',
+      );
+    } catch (failure) {
+      console.log(server.excerpt());
+      throw failure;
+    } finally {
+      running = false;
+      await Promise.all(workers);
+    }
+  },
+);
