@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCurrency, readMoney, type CartItem } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { COLORS, SPACING } from '../../ui/theme';
+import { QuantityStepper } from '../MedicineCard/QuantityStepper';
 
 export function CartLineCard({ line }: { line: CartItem }) {
   const { updateQuantity, removeFromCart } = useCart();
@@ -19,27 +20,10 @@ export function CartLineCard({ line }: { line: CartItem }) {
       )}
       <Text style={styles.unitPrice}>{formatCurrency(medicine.price)} / इकाई</Text>
       <View style={styles.actions}>
-        <View style={styles.stepper}>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => updateQuantity(medicine.id, quantity - 1)}
-            accessibilityRole="button"
-            accessibilityLabel="एक कम करें / Decrease quantity"
-          >
-            <Ionicons name="remove" size={18} color={COLORS.green} />
-          </Pressable>
-          <Text style={styles.quantity} accessibilityLabel={`मात्रा / Quantity ${quantity}`}>
-            {quantity}
-          </Text>
-          <Pressable
-            style={styles.stepButton}
-            onPress={() => updateQuantity(medicine.id, quantity + 1)}
-            accessibilityRole="button"
-            accessibilityLabel="एक और जोड़ें / Increase quantity"
-          >
-            <Ionicons name="add" size={18} color={COLORS.green} />
-          </Pressable>
-        </View>
+        <QuantityStepper
+          quantity={quantity}
+          onChange={(next) => updateQuantity(medicine.id, next)}
+        />
         <Text
           style={styles.lineTotal}
           accessibilityLabel={`कुल / Line total ${formatCurrency(readMoney(medicine.price) * quantity)}`}
@@ -76,21 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: SPACING.md,
     marginTop: SPACING.xs,
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: COLORS.green,
-    borderRadius: 10,
-  },
-  stepButton: { paddingHorizontal: SPACING.md, paddingVertical: 6 },
-  quantity: {
-    minWidth: 26,
-    textAlign: 'center',
-    fontSize: 15,
-    fontWeight: '800',
-    color: COLORS.text,
   },
   lineTotal: { flex: 1, textAlign: 'right', fontSize: 16, fontWeight: '800', color: COLORS.text },
 });

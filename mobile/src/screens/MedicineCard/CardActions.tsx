@@ -4,6 +4,7 @@ import type { CartItem, Medicine } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { COLORS, SPACING } from '../../ui/theme';
 import type { CardFigures } from './cardFigures';
+import { QuantityStepper } from './QuantityStepper';
 
 const BUY_BLUE = '#2563eb';
 
@@ -59,27 +60,10 @@ export function ShoppingRow({ medicine, cartItem, onBuyNow }: ShoppingRowProps) 
     const { quantity } = cartItem;
     return (
       <View style={styles.row}>
-        <View style={styles.stepper}>
-          <Pressable
-            style={styles.stepButton}
-            accessibilityRole="button"
-            accessibilityLabel="एक कम करें / Decrease quantity"
-            onPress={() => updateQuantity(medicine.id, quantity - 1)}
-          >
-            <Ionicons name="remove" size={18} color={COLORS.green} />
-          </Pressable>
-          <Text style={styles.quantity} accessibilityLabel={`मात्रा / Quantity ${quantity}`}>
-            {quantity}
-          </Text>
-          <Pressable
-            style={styles.stepButton}
-            accessibilityRole="button"
-            accessibilityLabel="एक और जोड़ें / Increase quantity"
-            onPress={() => updateQuantity(medicine.id, quantity + 1)}
-          >
-            <Ionicons name="add" size={18} color={COLORS.green} />
-          </Pressable>
-        </View>
+        <QuantityStepper
+          quantity={quantity}
+          onChange={(next) => updateQuantity(medicine.id, next)}
+        />
         {onBuyNow && (
           <Pressable
             style={[styles.buyButton, styles.grow]}
@@ -137,22 +121,6 @@ const styles = StyleSheet.create({
     backgroundColor: BUY_BLUE,
     borderRadius: 10,
     paddingVertical: 10,
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: COLORS.green,
-    borderRadius: 10,
-    backgroundColor: COLORS.white,
-  },
-  stepButton: { paddingHorizontal: SPACING.md, paddingVertical: 8 },
-  quantity: {
-    minWidth: 28,
-    textAlign: 'center',
-    fontWeight: '800',
-    fontSize: 15,
-    color: COLORS.text,
   },
   outOfStockBox: {
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
+import { MainButton } from '../../api/authModal/MainButton';
 import { postForm } from '../../api/client';
 import { showAlert } from '../../platform/alert';
 import {
@@ -113,23 +114,12 @@ export function UploadRxScreen() {
           onRemove={() => setPhoto(null)}
         />
         <PatientDetailsCard fields={fields} onChange={handleChange} />
-        <Pressable
-          style={[styles.submit, isBusy && styles.submitBusy]}
+        <MainButton
+          icon="cloud-upload-outline"
+          label="पर्चा भेजें / Submit Prescription"
+          busy={isBusy}
           onPress={handleSubmit}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel="पर्चा भेजें / Submit Prescription"
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
-        >
-          {isBusy ? (
-            <ActivityIndicator color={COLORS.white} />
-          ) : (
-            <>
-              <Ionicons name="cloud-upload-outline" size={20} color={COLORS.white} />
-              <Text style={styles.submitText}>पर्चा भेजें / Submit Prescription</Text>
-            </>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -149,15 +139,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   bannerTitle: { fontSize: 17, fontWeight: '800', color: COLORS.white },
   bannerText: { fontSize: 12, lineHeight: 18, color: 'rgba(255, 255, 255, 0.9)' },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.sm,
-    minHeight: 52,
-    borderRadius: 14,
-    backgroundColor: COLORS.green,
-  },
-  submitBusy: { opacity: 0.8 },
-  submitText: { fontSize: 15, fontWeight: '800', color: COLORS.white },
 });
