@@ -102,6 +102,9 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         <Switch
           value={fields.requiresPrescription}
           onValueChange={(on) => setField('requiresPrescription', on)}
+          accessible
+          accessibilityRole="switch"
+          accessibilityState={{ checked: fields.requiresPrescription }}
           accessibilityLabel="डॉक्टर पर्चा अनिवार्य (Requires Prescription)"
           trackColor={{ true: COLORS.amber, false: COLORS.border }}
         />

@@ -1,0 +1,119 @@
+import type { AdminStats, Category, Consultation, Medicine, Order } from '@dravoni/shop';
+import {
+  jsonReply,
+  pathOf,
+  stubFetch,
+  type FetchCall,
+} from '../screens/CatalogScreen/fetchReplies';
+
+export type Answer = (call: FetchCall) => Promise<Response>;
+
+export const STATS: AdminStats = {
+  totalMedicines: 1500,
+  totalOrders: 7,
+  outOfStock: 3,
+  totalCategories: 12,
+  totalUsers: 40,
+};
+
+export const ORDERS: Order[] = [
+  {
+    id: 11,
+    orderNumber: 'DRV-0011',
+    createdAt: '2026-03-05T10:30:00.000Z',
+    orderStatus: 'PENDING',
+    paymentStatus: 'SUCCESS',
+    patientName: 'Asha Devi',
+    patientMobile: '9812345678',
+    deliveryAddress: '12 Mall Road',
+    deliveryState: 'Haryana',
+    pinCode: '132001',
+    totalAmount: '134.00',
+  },
+  {
+    id: '12',
+    orderNumber: 'DRV-0012',
+    createdAt: '2026-03-06T10:30:00.000Z',
+    orderStatus: 'ON_HOLD',
+    paymentStatus: 'FAILED',
+    patientName: 'Ravi Kumar',
+    patientMobile: '9898989898',
+    deliveryAddress: 'MG Road',
+    deliveryState: 'Kerala',
+    pinCode: '682001',
+    totalAmount: 499,
+  },
+];
+
+export const CONSULTATIONS: Consultation[] = [
+  {
+    id: 'c1',
+    patientName: 'Meena',
+    patientMobile: '9000000001',
+    preferredTime: '5:00 PM – 7:00 PM',
+    query: 'Dose for a child?',
+    createdAt: '2026-03-05T10:30:00.000Z',
+  },
+  { id: 'c2', patientName: '', patientMobile: '9000000002', preferredTime: '', createdAt: '' },
+];
+
+export const CATEGORIES: Category[] = [
+  { id: 'cat_fever', nameHi: 'बुखार और दर्द', nameEn: 'Fever', emoji: '🤒' },
+  { id: 'cat_heart', nameHi: '', nameEn: 'Heart', emoji: '' },
+];
+
+export const MEDICINES: Medicine[] = [
+  { id: 1, salt: 'Paracetamol 650 mg', brandNames: 'Dolo 650', price: 24.5, mrp: 98, stock: 0 },
+  { id: '2', salt: 'Telmisartan 40 mg', brandNames: null, price: 30, mrp: 0, stock: '8 strips' },
+  { id: 3, salt: 'Metformin 500 mg', price: 12, stock: 40 },
+];
+
+export const ok =
+  (data?: unknown): Answer =>
+  async () =>
+    jsonReply({ success: true, data });
+export const refuse =
+  (message?: string, status = 400): Answer =>
+  async () =>
+    jsonReply({ success: false, message }, status);
+export const lose: Answer = async () => {
+  throw new TypeError('Network request failed');
+};
+
+/** Never answers, so a request stays under way. */
+export const hang: Answer = () => new Promise<Response>(() => undefined);
+
+const DEFAULT_ANSWERS: Record<string, Answer> = {
+  'GET /admin/stats': ok(STATS),
+  'GET /admin/orders': ok(ORDERS),
+  'GET /consultations': ok(CONSULTATIONS),
+  'GET /categories': ok(CATEGORIES),
+  'GET /medicines': ok(MEDICINES),
+};
+
+const keyOf = (call: FetchCall) => `${call.init.method ?? 'GET'} ${pathOf(call).split('?')[0]}`;
+
+/**
+ * A stand-in of the service: answers by method and path (the dashboard's reads by default);
+ * `answers` can be changed between steps of a test.
+ */
+export function startBackend(overrides: Record<string, Answer> = {}) {
+  const answers: Record<string, Answer> = { ...DEFAULT_ANSWERS, ...overrides };
+  const calls = stubFetch((url, init) => {
+    const call = { url, init };
+    const answer = answers[keyOf(call)];
+    if (!answer) throw new Error(`No answer for ${keyOf(call)}`);
+    return answer(call);
+  });
+  return {
+    answers,
+    calls,
+    /** The requests made to one method and path, e.g. "PATCH /admin/medicines/1/price". */
+    requests: (key: string) => calls.filter((call) => keyOf(call) === key),
+    /** The JSON body of the latest request to that method and path. */
+    sentBody: (key: string): unknown => {
+      const body = calls.filter((call) => keyOf(call) === key).at(-1)?.init.body;
+      return typeof body === 'string' ? JSON.parse(body) : undefined;
+    },
+  };
+}
