@@ -27,6 +27,8 @@ export interface Settings {
   logLevel: LogLevel;
   /** Requests one address may make per minute to the whole API. */
   rateLimitPerMinute: number;
+  /** Sign-in, registration and code requests one address may make per minute. */
+  signInRateLimitPerMinute: number;
   /** Prescription uploads one address may send in 10 minutes. */
   prescriptionUploadsPer10Minutes: number;
   /** Behind a load balancer: take the client's address from X-Forwarded-For. */
@@ -150,6 +152,7 @@ export function loadSettings(env: Env = process.env): Settings {
     syntheticMailDomain: text(env, 'SYNTHETIC_MAIL_DOMAIN') ?? 'dravoni.in',
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
     rateLimitPerMinute: wholeNumber(env, 'RATE_LIMIT_PER_MINUTE', 600, 1, 1_000_000),
+    signInRateLimitPerMinute: wholeNumber(env, 'SIGN_IN_RATE_LIMIT_PER_MINUTE', 30, 1, 1_000_000),
     prescriptionUploadsPer10Minutes: wholeNumber(
       env,
       'PRESCRIPTION_UPLOADS_PER_10_MINUTES',

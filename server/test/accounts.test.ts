@@ -135,11 +135,8 @@ describe('failed sign-in limits', () => {
 
   test('after 50 failures from one address it is locked out for every account', async () => {
     for (let attempt = 0; attempt < 50; attempt += 1) {
-      await post(
-        '/api/auth/login',
-        { email: `guess${attempt}@example.in`, password: 'nope-nope' },
-        '10.2.0.1',
-      );
+      const guess = { email: `guess${attempt}@example.in`, password: 'nope-nope' };
+      assert.equal((await post('/api/auth/login', guess, '10.2.0.1')).statusCode, 401);
     }
     const blocked = await post(
       '/api/auth/login',
@@ -147,6 +144,7 @@ describe('failed sign-in limits', () => {
       '10.2.0.1',
     );
     assert.equal(blocked.statusCode, 429);
+    assert.match(blocked.json().message, /Too many failed attempts/);
     const elsewhere = await post(
       '/api/auth/login',
       { email: asha.email, password: 'asha-secret' },

@@ -96,13 +96,18 @@ describe('around every request', () => {
   });
 
   test('too many requests from one address get a 429 envelope', async () => {
-    const limited = await createTestApp({ rateLimitPerMinute: 3 });
+    const limited = await createTestApp({ rateLimitPerMinute: 3, signInRateLimitPerMinute: 2 });
     try {
-      const statuses = [];
-      for (let request = 0; request < 4; request += 1) {
-        statuses.push((await limited.app.inject({ url: '/api/health' })).statusCode);
-      }
-      assert.deepEqual(statuses, [200, 200, 200, 429]);
+      const statuses = async (times: number, url: string, method: 'GET' | 'POST' = 'GET') => {
+        const seen = [];
+        for (let request = 0; request < times; request += 1) {
+          const payload = method === 'POST' ? { email: 'a@b.in', password: 'x' } : undefined;
+          seen.push((await limited.app.inject({ method, url, payload })).statusCode);
+        }
+        return seen;
+      };
+      assert.deepEqual(await statuses(4, '/api/health'), [200, 200, 200, 429]);
+      assert.deepEqual(await statuses(3, '/api/auth/login', 'POST'), [401, 401, 429]);
       const refused = await limited.app.inject({ url: '/api/health' });
       assert.equal(refused.json().success, false);
       assert.match(refused.json().message, /Too many requests/);

@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { refuse } from '../http/errors';
 import { replies } from '../http/schemas';
+import type { Settings } from '../settings';
 import { logIn, registerCustomer } from './accounts';
 import { requireUser } from './guard';
 import { MESSAGES } from './messages';
@@ -26,13 +27,16 @@ export const SessionReply = replies({
 const Text = (maxLength: number) => Type.String({ maxLength });
 
 /** Per address, in addition to the failed-attempt limits kept in the database. */
-const SIGN_IN_RATE = { rateLimit: { max: 30, timeWindow: '1 minute' } };
+export function signInRate(settings: Settings) {
+  return { rateLimit: { max: settings.signInRateLimitPerMinute, timeWindow: '1 minute' } };
+}
 
 function mobileOrRefuse(text: string): string {
   return normaliseMobile(text) ?? refuse(400, MESSAGES.mobileInvalid);
 }
 
 const routes: AreaPlugin = async (app, { db, settings }) => {
+  const SIGN_IN_RATE = signInRate(settings);
   async function session(user: UserRow, message: string) {
     const token = await app.issueToken({ id: user.id, role: user.role });
     return { success: true as const, message, token, user: publicUser(user) };
