@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from '../ui/theme';
+import { IconButton } from './IconButton';
 
 interface AdminTitleRowProps {
   onBack(): void;
@@ -11,14 +11,13 @@ interface AdminTitleRowProps {
 export function AdminTitleRow({ onBack, onRefresh }: AdminTitleRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
+        icon="arrow-back"
+        label="वापस / Back"
+        color={COLORS.text}
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="वापस / Back"
         style={[styles.round, styles.back]}
-      >
-        <Ionicons name="arrow-back" size={20} color={COLORS.text} />
-      </Pressable>
+      />
       <View style={styles.titles}>
         <View style={styles.titleLine}>
           <Text role="heading" style={styles.title}>
@@ -31,14 +30,13 @@ export function AdminTitleRow({ onBack, onRefresh }: AdminTitleRowProps) {
         </View>
         <Text style={styles.subtitle}>डेटाबेस प्रबंधन • PostgreSQL on Render</Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="refresh"
+        label="रीफ़्रेश करें / Refresh"
+        color={COLORS.white}
         onPress={onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="रीफ़्रेश करें / Refresh"
         style={[styles.round, styles.refresh]}
-      >
-        <Ionicons name="refresh" size={20} color={COLORS.white} />
-      </Pressable>
+      />
     </View>
   );
 }

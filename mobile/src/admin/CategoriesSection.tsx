@@ -16,7 +16,6 @@ interface CategoriesSectionProps {
 
 /** The form that adds a category, and the shop's categories. */
 export function CategoriesSection({ form, categories }: CategoriesSectionProps) {
-  const { fields, setField } = form;
   return (
     <View style={adminStyles.list}>
       <View style={adminStyles.card}>
@@ -26,21 +25,14 @@ export function CategoriesSection({ form, categories }: CategoriesSectionProps) 
         <FormField
           label="श्रेणी नाम (हिंदी) *"
           placeholder="उदा. हृदय रोग एवं रक्तचाप"
-          value={fields.nameHi}
-          onChangeText={(text) => setField('nameHi', text)}
+          {...form.bind('nameHi')}
         />
         <FormField
           label="श्रेणी नाम (अंग्रेज़ी) *"
           placeholder="उदा. Cardiac & Hypertension"
-          value={fields.nameEn}
-          onChangeText={(text) => setField('nameEn', text)}
+          {...form.bind('nameEn')}
         />
-        <FormField
-          label="इमोजी / Emoji"
-          placeholder="❤️, 💊, 🌿..."
-          value={fields.emoji}
-          onChangeText={(text) => setField('emoji', text)}
-        />
+        <FormField label="इमोजी / Emoji" placeholder="❤️, 💊, 🌿..." {...form.bind('emoji')} />
         <BusyButton
           label="✓ श्रेणी सेव करें / Save Category"
           busy={form.isSubmitting}

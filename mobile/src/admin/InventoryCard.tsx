@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCurrency, type Medicine } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { BusyButton } from './BusyButton';
+import { IconButton } from './IconButton';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { brandsChanged, priceChanged } from './inventoryRules';
 import { StockStepper } from './StockStepper';
@@ -29,14 +29,12 @@ export function InventoryCard({ medicine, inventory, focused }: InventoryCardPro
       {focused && <Text style={styles.focusTag}>✎ चुनी गई दवा / Selected medicine</Text>}
       <View style={styles.titleRow}>
         <Text style={styles.salt}>{salt}</Text>
-        <Pressable
+        <IconButton
+          icon="trash-outline"
+          label="दवा हटाएं / Delete medicine"
+          color={COLORS.red}
           onPress={() => inventory.handleDeleteMedicine(id, salt)}
-          accessibilityRole="button"
-          accessibilityLabel="दवा हटाएं / Delete medicine"
-          hitSlop={8}
-        >
-          <Ionicons name="trash-outline" size={20} color={COLORS.red} />
-        </Pressable>
+        />
       </View>
 
       <View style={styles.amberBox}>

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RecordId } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { FilterPills } from './FilterPills';
+import { IconButton } from './IconButton';
 import { InventoryCard } from './InventoryCard';
 import { inventoryCards, STOCK_FILTERS } from './inventoryRules';
 import { recordKey } from './recordKey';
@@ -32,14 +33,13 @@ export function InventorySection({ inventory, focusMedicineId }: InventorySectio
           style={styles.searchField}
         />
         {searchText !== '' && (
-          <Pressable
+          <IconButton
+            icon="close-circle"
+            label="खोज साफ़ करें / Clear search"
+            color={COLORS.grey}
+            size={18}
             onPress={() => changeSearch('')}
-            accessibilityRole="button"
-            accessibilityLabel="खोज साफ़ करें / Clear search"
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={18} color={COLORS.grey} />
-          </Pressable>
+          />
         )}
       </View>
       <FilterPills

@@ -54,14 +54,12 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
       <FormField
         label="साल्ट नाम (सक्रिय घटक) *"
         placeholder="उदा. Paracetamol IP 650mg"
-        value={fields.salt}
-        onChangeText={(text) => setField('salt', text)}
+        {...form.bind('salt')}
       />
       <FormField
         label="ब्रांड विकल्प (Brand Names)"
         placeholder="उदा. Dolo 650, Calpol 650, P-650"
-        value={fields.brandNames}
-        onChangeText={(text) => setField('brandNames', text)}
+        {...form.bind('brandNames')}
       />
       <FieldLabel label="श्रेणी (Category) *">
         <CategoryChips form={form} categories={categories} />
@@ -71,30 +69,26 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
           label="द्रावोनी मूल्य (₹) *"
           placeholder="उदा. 24.50"
           keyboardType="numeric"
-          value={fields.price}
-          onChangeText={(text) => setField('price', text)}
+          {...form.bind('price')}
         />
         <FormField
           label="बाज़ार MRP (₹)"
           placeholder="उदा. 98.00"
           keyboardType="numeric"
-          value={fields.mrp}
-          onChangeText={(text) => setField('mrp', text)}
+          {...form.bind('mrp')}
         />
       </View>
       <View style={formStyles.pair}>
         <FormField
           label="पैकेजिंग (Packaging)"
           placeholder="10 गोलियाँ / पत्ता"
-          value={fields.packaging}
-          onChangeText={(text) => setField('packaging', text)}
+          {...form.bind('packaging')}
         />
         <FormField
           label="प्रारंभिक स्टॉक (Units) *"
           placeholder="100"
           keyboardType="number-pad"
-          value={fields.stock}
-          onChangeText={(text) => setField('stock', text)}
+          {...form.bind('stock')}
         />
       </View>
       <View style={styles.switchRow}>
@@ -115,8 +109,7 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         multiline
         numberOfLines={3}
         style={styles.description}
-        value={fields.description}
-        onChangeText={(text) => setField('description', text)}
+        {...form.bind('description')}
       />
       <BusyButton
         label="✓ नई दवा डेटाबेस में जोड़ें / Add Medicine"

@@ -12,8 +12,11 @@ export function useCategoryForm(onAdded: () => void) {
   const [fields, setFields] = useState<NewCategoryFields>(INITIAL_CATEGORY_FIELDS);
   const submission = useSubmission('/admin/categories', 'श्रेणी जोड़ने में विफल', 'नई श्रेणी जुड़ गई।');
 
-  const setField = (name: keyof NewCategoryFields, value: string) =>
-    setFields((held) => ({ ...held, [name]: value }));
+  /** The value and change handler of one field. */
+  const bind = (name: keyof NewCategoryFields) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setFields((held) => ({ ...held, [name]: text })),
+  });
 
   const handleAddCategorySubmit = async () => {
     const body = () => newCategoryBody(fields);
@@ -22,7 +25,7 @@ export function useCategoryForm(onAdded: () => void) {
     onAdded();
   };
 
-  return { fields, setField, isSubmitting: submission.isSubmitting, handleAddCategorySubmit };
+  return { bind, isSubmitting: submission.isSubmitting, handleAddCategorySubmit };
 }
 
 export type CategoryForm = ReturnType<typeof useCategoryForm>;

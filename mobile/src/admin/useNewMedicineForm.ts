@@ -9,6 +9,10 @@ import {
 } from './newMedicineForm';
 import { useSubmission } from './useSubmission';
 
+type TextFieldName = {
+  [Name in keyof NewMedicineFields]: NewMedicineFields[Name] extends string ? Name : never;
+}[keyof NewMedicineFields];
+
 /** The new-medicine form; its fields outlive switching between the dashboard's sections. */
 export function useNewMedicineForm(onAdded: () => void) {
   const [fields, setFields] = useState<NewMedicineFields>(INITIAL_MEDICINE_FIELDS);
@@ -22,6 +26,12 @@ export function useNewMedicineForm(onAdded: () => void) {
     name: Name,
     value: NewMedicineFields[Name],
   ) => setFields((held) => ({ ...held, [name]: value }));
+
+  /** The value and change handler of one text field. */
+  const bind = (name: TextFieldName) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setField(name, text),
+  });
 
   /** A freshly loaded category list preselects its first category when none is chosen. */
   const chooseFirstCategory = useCallback((categories: Category[]) => {
@@ -42,6 +52,7 @@ export function useNewMedicineForm(onAdded: () => void) {
   return {
     fields,
     setField,
+    bind,
     isSubmitting: submission.isSubmitting,
     chooseFirstCategory,
     handleAddMedicineSubmit,
