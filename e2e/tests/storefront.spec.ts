@@ -217,3 +217,26 @@ test('a guest sends a prescription photo and the shop receives it', async ({
     }),
   );
 });
+
+test('the administrator sees the administrator banner and stock levels instead of shopping', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const login = await request.post('/api/auth/login', { data: ADMIN });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript((stored) => window.localStorage.setItem('auth_token', stored), token);
+  await page.goto('/');
+
+  await expect(page.getByText('प्रशासक मोड / Administrator Mode')).toBeVisible();
+  await expect(button(page, 'फार्मासिस्ट सलाह')).toHaveCount(0);
+  await snap('home-admin');
+
+  await tab(page, 'इन्वेंट्री / Stock').click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('Paracetamol');
+  const card = medicineCard(page, 'Paracetamol 100 mg/ml Oral Drops');
+  await expect(card).toContainText(/स्टॉक \/ Stock: \d+ इकाई \/ Units/);
+  await expect(card.getByRole('button', { name: /स्टॉक बदलें$/ })).toBeVisible();
+  await expect(visible(page.getByRole('button', { name: /कार्ट \/ Add$/ }))).toHaveCount(0);
+  await snap('catalog-admin');
+});
