@@ -1,0 +1,272 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { RunningServer } from '../support/server';
+import { startSimulationServer } from '../support/simulationServer';
+import { expect, test } from '../support/test';
+
+const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
+const SALT = 'Paracetamol 500 mg Tablet';
+const ADDRESS = '12, गांधी नगर, रेवाड़ी';
+
+/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function button(page: Page, name: string | RegExp): Locator {
+  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name });
+}
+
+const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
+const paymentFrame = (page: Page) => page.frameLocator('iframe[title="web view"]');
+
+async function answerAlert(page: Page, title: string, buttonText = 'OK') {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: buttonText }).click();
+  await expect(alert).toBeHidden();
+}
+
+function medicineCard(page: Page, salt: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(salt, { exact: true }) })
+      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
+      .last(),
+  );
+}
+
+/** Finds the medicine in the catalogue and puts one in the cart. */
+async function addToCart(page: Page) {
+  await tab(page, 'खोजें / Search').click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('Paracetamol 500 mg');
+  const card = medicineCard(page, SALT);
+  await card.getByRole('button', { name: 'कार्ट / Add' }).click();
+  await expect(card).toContainText('कार्ट में: 1');
+  await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
+}
+
+async function proceedToCheckout(page: Page) {
+  await tab(page, 'कार्ट / Cart').click();
+  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
+}
+
+async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect(async () => {
+    const reply = await request.get(`/local/sms-outbox?phone=${encodeURIComponent(phone)}`);
+    const body = (await reply.json()) as { data?: { code?: string }[] };
+    code = body.data?.[0]?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+  }).toPass();
+  return code;
+}
+
+/** The sign-in dialog the cart opens for a guest, in its SMS-code mode. */
+async function signInByMobile(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  name: string,
+) {
+  await expect(page.getByText('मोबाइल ओटीपी लॉगिन / Mobile OTP')).toBeVisible();
+  await page.getByLabel('मोबाइल नंबर / Mobile Number *').fill(mobile);
+  await page.getByLabel('मरीज़ / ग्राहक का नाम (वैकल्पिक)').fill(name);
+  await page.getByRole('button', { name: 'लाइव SMS ओटीपी प्राप्त करें / Send OTP' }).click();
+  await paymentFrame(page).getByLabel("I'm not a robot").click();
+  await answerAlert(page, 'लाइव SMS भेजा गया! 📩');
+  await page
+    .getByLabel('SMS ओटीपी कोड / 6-Digit OTP *')
+    .fill(await latestCode(request, `+91${mobile}`));
+  await page.getByRole('button', { name: 'सत्यापित करें एवं लॉगिन करें / Verify & Login' }).click();
+  await answerAlert(page, 'लॉगिन सफल हुआ! 🎉');
+}
+
+/** A customer registered through the service, signed in on the page before the app starts. */
+async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
+  const stamp = Date.now();
+  const reply = await request.post(`${server}/api/auth/register`, {
+    data: {
+      name: 'सुनीता यादव',
+      email: `sunita.${stamp}@example.com`,
+      mobile: `97${String(stamp).slice(-8)}`,
+      password: 'secret123',
+    },
+  });
+  expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+}
+
+async function fillDeliveryAddress(page: Page) {
+  await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
+  await page.getByLabel('डिलीवरी पता / Full Address *').fill(ADDRESS);
+}
+
+async function adminOrders(request: APIRequestContext, server = '') {
+  const login = await request.post(`${server}/api/auth/login`, { data: ADMIN });
+  const { token } = (await login.json()) as { token: string };
+  const reply = await request.get(`${server}/api/admin/orders`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(reply.status()).toBe(200);
+  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+}
+
+/** The order number the payment page shows in its header. */
+async function orderNumberOnPaymentPage(page: Page): Promise<string> {
+  const header = page.getByText(/^ऑर्डर: #.+/);
+  await expect(header).toBeVisible();
+  return ((await header.textContent()) ?? '').replace('ऑर्डर: #', '');
+}
+
+test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the order paid', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const mobile = `98${String(Date.now()).slice(-8)}`;
+  await page.goto('/');
+  await addToCart(page);
+  await proceedToCheckout(page);
+  await signInByMobile(page, request, mobile, 'राहुल शर्मा');
+  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
+
+  await fillDeliveryAddress(page);
+  await expect(page.getByLabel('मरीज़ का नाम / Patient Name *')).toHaveValue('राहुल शर्मा');
+  await expect(page.getByLabel('मोबाइल नंबर / Mobile Number *')).toHaveValue(mobile);
+  await expect(page.getByLabel('पिन कोड / PIN Code *')).toHaveValue('123401');
+  await expect(payButton(page)).toContainText('₹47.50 पेयू से भुगतान करें / Pay with PayU');
+  await snap('checkout');
+  await payButton(page).click();
+
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  const orderNumber = await orderNumberOnPaymentPage(page);
+  const payu = paymentFrame(page);
+  await expect(payu.getByText('₹47.50')).toBeVisible();
+  await snap('payment-page');
+  await payu.getByRole('button', { name: 'Pay', exact: true }).click();
+
+  await expect(page.getByText('ऑर्डर सफलतापूर्वक दर्ज हुआ!')).toBeVisible();
+  await expect(page.getByText('Order Confirmed & Paid Successfully')).toBeVisible();
+  await expect(page.getByText(`#${orderNumber}`)).toBeVisible();
+  await expect(page.getByText('₹47.50')).toBeVisible();
+  await snap('order-confirmation');
+
+  await button(page, /मेरे ऑर्डर देखें \/ View My Orders/).click();
+  await expect(visible(page.getByText('मेरे ऑर्डर / My Orders (1)'))).toBeVisible();
+  const card = visible(page.getByText(`#${orderNumber}`));
+  await expect(card).toBeVisible();
+  await expect(visible(page.getByText('PAID / पुष्ट'))).toBeVisible();
+  await expect(visible(page.getByText(SALT))).toBeVisible();
+  await expect(visible(page.getByText('×1'))).toBeVisible();
+  await expect(visible(page.getByText(`📍 राहुल शर्मा — Haryana (123401)`))).toBeVisible();
+  await snap('order-history');
+
+  await button(page, 'वापस / Back').click();
+  await button(page, 'मुख्य पृष्ठ / Back to Home').click();
+  await expect(tab(page, 'होम / Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'कार्ट / Cart')).not.toContainText(/\d/);
+
+  const placed = (await adminOrders(request)).find((order) => order.orderNumber === orderNumber);
+  expect(placed).toMatchObject({ paymentStatus: 'SUCCESS', patientName: 'राहुल शर्मा' });
+});
+
+for (const branch of [
+  {
+    choice: 'Fail',
+    title: 'भुगतान विफल / Payment Failed',
+    message: 'पेयू भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।',
+  },
+  {
+    choice: 'Cancel',
+    title: 'भुगतान रद्द / Payment Cancelled',
+    message: 'पेयू भुगतान रद्द किया गया। आपकी राशि एवं कार्ट सुरक्षित है।',
+  },
+]) {
+  test(`a payment ended with "${branch.choice}" returns to the checkout with the cart intact`, async ({
+    page,
+    request,
+  }) => {
+    await signInAsNewCustomer(page, request);
+    await page.goto('/');
+    await addToCart(page);
+    await proceedToCheckout(page);
+    await fillDeliveryAddress(page);
+    await payButton(page).click();
+    const orderNumber = await orderNumberOnPaymentPage(page);
+    await paymentFrame(page).getByRole('button', { name: branch.choice, exact: true }).click();
+
+    const alert = page.getByRole('alertdialog', { name: branch.title });
+    await expect(alert).toContainText(branch.message);
+    await answerAlert(page, branch.title);
+    await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
+    await expect(payButton(page)).toBeEnabled();
+
+    await button(page, 'वापस / Back').click();
+    await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
+    const order = (await adminOrders(request)).find((row) => row.orderNumber === orderNumber);
+    expect(order?.paymentStatus).not.toBe('SUCCESS');
+  });
+}
+
+test('closing the payment page asks first and keeps the cart', async ({ page, request }) => {
+  await signInAsNewCustomer(page, request);
+  await page.goto('/');
+  await addToCart(page);
+  await proceedToCheckout(page);
+  await fillDeliveryAddress(page);
+  await payButton(page).click();
+  await expect(paymentFrame(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+
+  await button(page, 'भुगतान बंद करें / Close payment').click();
+  await answerAlert(page, 'भुगतान रद्द करें?', 'नहीं / No');
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  await button(page, 'भुगतान बंद करें / Close payment').click();
+  await answerAlert(page, 'भुगतान रद्द करें?', 'हाँ, रद्द करें / Yes, Cancel');
+  await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
+});
+
+test.describe('with payments in simulation mode', () => {
+  let server: RunningServer | undefined;
+
+  test.beforeAll(async () => {
+    test.setTimeout(150_000);
+    server = await startSimulationServer();
+  });
+
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('the checkout completes a test payment itself', async ({ page, request, snap }) => {
+    const origin = server!.baseUrl;
+    await signInAsNewCustomer(page, request, origin);
+    await page.goto(origin);
+    await addToCart(page);
+    await proceedToCheckout(page);
+    await fillDeliveryAddress(page);
+    await payButton(page).click();
+
+    const alert = page.getByRole('alertdialog', { name: 'डेमो / टेस्ट भुगतान (Test Mode)' });
+    await expect(alert).toContainText(
+      /^.*पेयू गेटवे अभी टेस्ट \/ डेमो मोड में है। क्या आप ₹47\.5\d* का टेस्ट ऑर्डर पूरा करना चाहते हैं\?/,
+    );
+    await snap('checkout-test-payment');
+    await alert.getByRole('button', { name: 'टेस्ट भुगतान पूरा करें / Complete Test' }).click();
+
+    await expect(page.getByText('ऑर्डर सफलतापूर्वक दर्ज हुआ!')).toBeVisible();
+    const tag = page.getByText(/^#.+/);
+    const orderNumber = ((await tag.textContent()) ?? '').slice(1);
+    await button(page, /मेरे ऑर्डर देखें \/ View My Orders/).click();
+    await expect(visible(page.getByText('PAID / पुष्ट'))).toBeVisible();
+    const placed = (await adminOrders(request, origin)).find(
+      (order) => order.orderNumber === orderNumber,
+    );
+    expect(placed).toMatchObject({ paymentStatus: 'SUCCESS' });
+  });
+});
