@@ -58,4 +58,13 @@ describe('POST /api/auth/phone-login', () => {
     });
     assert.equal(me.json().user.mobile, '9822222222');
   });
+
+  it('takes the name given at a later sign-in when the account has none yet', async () => {
+    const token = await issueLocalIdToken(key, t.settings.firebaseProjectId, '+919833333333');
+    const unnamed = (await phoneLogin(token)).json();
+    const named = (await phoneLogin(token, '  Meena ')).json();
+    assert.equal(unnamed.user.name, 'ग्राहक');
+    assert.equal(named.user.id, unnamed.user.id);
+    assert.equal(named.user.name, 'Meena');
+  });
 });

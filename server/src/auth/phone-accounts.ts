@@ -6,6 +6,7 @@ export function syntheticEmail(mobile: string, syntheticMailDomain: string): str
   return `${mobile}@phone.${syntheticMailDomain}`;
 }
 
+/** The name of a phone account until its owner gives one. */
 const DEFAULT_NAME = 'ग्राहक';
 
 /**
@@ -19,10 +20,15 @@ export async function phoneAccount(
   syntheticMailDomain: string,
 ): Promise<UserRow> {
   const email = syntheticEmail(mobile, syntheticMailDomain);
+  const givenName = name?.trim() ?? '';
   const existing = await findUserByEmail(db, email);
-  if (existing !== undefined) return existing;
+  if (existing !== undefined) {
+    return givenName !== '' && existing.name === DEFAULT_NAME
+      ? nameAccount(db, existing.id, givenName)
+      : existing;
+  }
   const created = await createUser(db, {
-    name: name?.trim() || DEFAULT_NAME,
+    name: givenName || DEFAULT_NAME,
     email,
     mobile,
     password: null,
@@ -32,4 +38,13 @@ export async function phoneAccount(
   const raced = await findUserByEmail(db, email);
   if (raced === undefined) throw new Error('The phone account could not be created');
   return raced;
+}
+
+async function nameAccount(db: Kysely<Database>, id: number, name: string): Promise<UserRow> {
+  return db
+    .updateTable('users')
+    .set({ name })
+    .where('id', '=', id)
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }
