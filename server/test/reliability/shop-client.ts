@@ -28,12 +28,13 @@ export async function registerCustomer(base: string, address = '127.0.0.1'): Pro
   return { email, password, token: answer.body.token, address };
 }
 
-/** Ids of medicines on sale in the seeded catalogue. */
-export async function medicineIds(base: string, limit = 20): Promise<number[]> {
-  const answer = await call(base, `/api/medicines?limit=${limit}`);
-  const data = (answer.body?.data ?? []) as { id: number }[];
-  if (data.length === 0) throw new Error(`no medicines: ${answer.status}`);
-  return data.map((medicine) => medicine.id);
+/** Ids of medicines on sale in the seeded catalogue with at least `minStock` units. */
+export async function medicineIds(base: string, count: number, minStock = 100): Promise<number[]> {
+  const answer = await call(base, '/api/medicines?limit=200');
+  const data = (answer.body?.data ?? []) as { id: number; stock: number }[];
+  const ids = data.filter((medicine) => medicine.stock >= minStock).map((medicine) => medicine.id);
+  if (ids.length < count) throw new Error(`too few medicines in stock: ${answer.status}`);
+  return ids.slice(0, count);
 }
 
 export interface Line {
