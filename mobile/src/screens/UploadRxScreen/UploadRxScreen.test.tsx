@@ -76,6 +76,14 @@ describe('UploadRxScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it('reports a picker that fails, and chooses nothing', async () => {
+    jest.mocked(takePhoto).mockRejectedValue(new Error('No camera on this device'));
+    renderUpload();
+    await press(CAMERA);
+    expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message: 'No camera on this device' });
+    expect(screen.getByRole('button', CAMERA)).toBeOnTheScreen();
+  });
+
   it('previews the chosen photo until it is removed', async () => {
     renderUpload();
     await press(GALLERY);
