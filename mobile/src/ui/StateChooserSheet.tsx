@@ -4,8 +4,22 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELIVERY_STATES } from '@dravoni/shop';
 import { COLORS, SPACING } from './theme';
 
+/**
+ * The header's chooser fills up to three quarters of the screen; the cart and checkout use a
+ * shorter list under their own title.
+ */
+const VARIANTS = {
+  header: {
+    title: 'डिलीवरी राज्य चुनें / Select State',
+    checkIcon: 'checkmark-circle',
+    listMaxHeight: undefined,
+  },
+  order: { title: 'राज्य चुनें / Select State', checkIcon: 'checkmark', listMaxHeight: 350 },
+} as const;
+
 export interface StateChooserSheetProps {
   visible: boolean;
+  variant?: keyof typeof VARIANTS;
   /** The current delivery state; its row is highlighted when it is one of the table's states. */
   selectedState: string;
   /** Called with the chosen state; the sheet then closes itself through `onClose`. */
@@ -19,11 +33,13 @@ export interface StateChooserSheetProps {
  */
 export function StateChooserSheet({
   visible,
+  variant = 'header',
   selectedState,
   onSelect,
   onClose,
 }: StateChooserSheetProps) {
   const { bottom } = useSafeAreaInsets();
+  const { title, checkIcon, listMaxHeight } = VARIANTS[variant];
   const handleChoose = (state: string) => {
     onSelect(state);
     onClose();
@@ -35,7 +51,7 @@ export function StateChooserSheet({
         <View style={[styles.sheet, { paddingBottom: Math.max(bottom, SPACING.lg) }]}>
           <View style={styles.titleRow}>
             <Text style={styles.title} accessibilityRole="header">
-              डिलीवरी राज्य चुनें / Select State
+              {title}
             </Text>
             <Pressable
               onPress={onClose}
@@ -46,7 +62,7 @@ export function StateChooserSheet({
               <Ionicons name="close" size={24} color={COLORS.text} />
             </Pressable>
           </View>
-          <ScrollView accessibilityRole="radiogroup">
+          <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
             {DELIVERY_STATES.map((state) => {
               const isCurrent = state === selectedState;
               return (
@@ -58,7 +74,7 @@ export function StateChooserSheet({
                   style={[styles.row, isCurrent && styles.rowCurrent]}
                 >
                   <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
-                  {isCurrent && <Ionicons name="checkmark-circle" size={20} color={COLORS.green} />}
+                  {isCurrent && <Ionicons name={checkIcon} size={20} color={COLORS.green} />}
                 </Pressable>
               );
             })}

@@ -93,6 +93,7 @@ describe('CartScreen', () => {
       `अनुमानित डिलीवरी: ${haryana.formattedHi} (3 दिन / Days)`,
     );
     fireEvent.press(button('डिलीवरी राज्य / Delivery State: Haryana'));
+    expect(screen.getByRole('header', { name: 'राज्य चुनें / Select State' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'बंद करें / Close' }));
     expect(screen.getByText('डिलीवरी शुल्क (Haryana)')).toBeOnTheScreen();
 

@@ -56,6 +56,7 @@ export function CartScreen() {
         </ScrollView>
       )}
       <StateChooserSheet
+        variant="order"
         visible={isChooserOpen}
         selectedState={deliveryState}
         onSelect={setDeliveryState}

@@ -62,6 +62,7 @@ export function CheckoutScreen() {
         </View>
       </ScrollView>
       <StateChooserSheet
+        variant="order"
         visible={isChooserOpen}
         selectedState={deliveryState}
         onSelect={setDeliveryState}
