@@ -19,6 +19,8 @@ export type * from './WebView.types';
  *   after the first is put to `onShouldStartLoadWithRequest`: a browser cannot ask before a page
  *   loads, so a refused page is replaced by an empty one and reported no further. Pages of other
  *   origins are not visible to the app beyond `onLoadEnd` with the frame's given address.
+ * - A link of a same-origin page to another scheme than the web's (a payment app's upi:) is put
+ *   to `onShouldStartLoadWithRequest` before it is followed, and is not followed when refused.
  * - The native engine's settings (user agent, cookies, mixed content, …) have no effect here.
  */
 
@@ -78,6 +80,23 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null
   } catch {
     return null;
   }
+}
+
+const WEB_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
+
+type StartLoadHandler = WebViewProps['onShouldStartLoadWithRequest'];
+
+function askBeforeOtherSchemes(view: BridgedWindow, currentHandler: () => StartLoadHandler) {
+  view.document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
+      if (!link || WEB_SCHEMES.has(link.protocol)) return;
+      const request = { ...navigationOf(view, link.href), loading: true, isTopFrame: true };
+      if (currentHandler()?.(request) === false) event.preventDefault();
+    },
+    true,
+  );
 }
 
 function navigationOf(view: BridgedWindow, url: string): WebViewNavigation {
@@ -162,6 +181,7 @@ export function WebView({
       return;
     }
     if (!view.ReactNativeWebView) runInPage(view, POST_MESSAGE_SCRIPT);
+    askBeforeOtherSchemes(view, () => handlers.current.onShouldStartLoadWithRequest);
     current.onNavigationStateChange?.(navigation);
     current.onLoadEnd?.({ nativeEvent: { url } });
   }, [uri, baseUrl]);
