@@ -30,6 +30,11 @@ async function answerAlert(page: Page, title: string, buttonText = 'OK') {
   await expect(alert).toBeHidden();
 }
 
+/** Lets a fading dialog come to rest before it is photographed. */
+async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
+}
+
 function medicineCard(page: Page, salt: string): Locator {
   return visible(
     page
@@ -231,6 +236,41 @@ test('closing the payment page asks first and keeps the cart', async ({ page, re
   await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
 });
 
+test('a payment-app link on the payment page goes to the system, not into the page', async ({
+  page,
+  request,
+}) => {
+  const upiLink = 'upi://pay?pa=dravoni@bank&pn=Dravoni&am=47.50&cu=INR';
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  // PayU's page offers UPI apps by such links; the stand-in gets one for this test.
+  await page.route('**/local/payu/_payment', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!DOCTYPE html><html><body><a href="${upiLink.replace(/&/g, '&amp;')}">UPI ऐप</a></body></html>`,
+    }),
+  );
+  await signInAsNewCustomer(page, request);
+  await page.goto('/');
+  await addToCart(page);
+  await proceedToCheckout(page);
+  await fillDeliveryAddress(page);
+  await payButton(page).click();
+
+  await paymentFrame(page).getByRole('link', { name: 'UPI ऐप' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual([upiLink]);
+  await expect(paymentFrame(page).getByRole('link', { name: 'UPI ऐप' })).toBeVisible();
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+});
+
 test.describe('with payments in simulation mode', () => {
   let server: RunningServer | undefined;
 
@@ -256,6 +296,7 @@ test.describe('with payments in simulation mode', () => {
     await expect(alert).toContainText(
       /^.*पेयू गेटवे अभी टेस्ट \/ डेमो मोड में है। क्या आप ₹47\.5\d* का टेस्ट ऑर्डर पूरा करना चाहते हैं\?/,
     );
+    await settle(page);
     await snap('checkout-test-payment');
     await alert.getByRole('button', { name: 'टेस्ट भुगतान पूरा करें / Complete Test' }).click();
 
