@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { call, sleep } from './http-client';
+import { leakedSecrets } from './secrets';
 import { startServer, type ServerProcess } from './server-process';
 import { medicineIds, postOrder, registerCustomer, type Customer } from './shop-client';
 import { postgresBin, throwawayPostgres, type ThrowawayPostgres } from './throwaway-postgres';
@@ -116,6 +117,8 @@ test(
         200,
         'the same process serves on',
       );
+      const password = decodeURIComponent(new URL(postgres.url).password);
+      assert.deepEqual(leakedSecrets(server.log(), [password, customer.token]), []);
     } catch (failure) {
       console.log(server.excerpt());
       throw failure;

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { chownSync, existsSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
@@ -55,6 +56,7 @@ export async function throwawayPostgres(bin: string): Promise<ThrowawayPostgres>
       { stdio: 'pipe', timeout: 60_000 },
     );
   const port = await freePort();
+  const password = `pg-${randomBytes(12).toString('hex')}`;
   run('initdb', ['-D', data, '-A', 'trust', '-U', 'dravoni', '--no-sync']);
   const options = `-p ${port} -k ${folder.path} -c listen_addresses=127.0.0.1 -c fsync=off`;
   const start = () =>
@@ -62,7 +64,8 @@ export async function throwawayPostgres(bin: string): Promise<ThrowawayPostgres>
   const kill = () => run('pg_ctl', ['stop', '-D', data, '-w', '-m', 'immediate']);
   start();
   return {
-    url: `postgres://dravoni@127.0.0.1:${port}/postgres`,
+    // It trusts every local connection; the password is there to be looked for in logs.
+    url: `postgres://dravoni:${password}@127.0.0.1:${port}/postgres`,
     start,
     kill,
     remove: () => {
