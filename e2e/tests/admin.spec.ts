@@ -1,0 +1,468 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from '../support/test';
+
+const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
+
+/** The fields the app's payment page posts to PayU, empty ones left out. */
+const PAYMENT_FORM_FIELDS = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'surl',
+  'furl',
+  'hash',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+];
+
+interface NewMedicineRecord {
+  id: number;
+  salt: string;
+}
+
+/** Hidden tabs stay mounted, so every query keeps to what is on screen. */
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function button(page: Page | Locator, name: string | RegExp): Locator {
+  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+const stamp = () => String(Date.now()).slice(-7);
+
+async function answerAlert(page: Page, title: string, message?: string, buttonText = 'OK') {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  if (message) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: buttonText }).click();
+  await expect(alert).toBeHidden();
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+async function signInByApi(request: APIRequestContext, path: string, data: object) {
+  const reply = await request.post(`/api/auth/${path}`, { data });
+  expect(reply.status(), path).toBe(200);
+  return ((await reply.json()) as { token: string }).token;
+}
+
+const adminToken = (request: APIRequestContext) => signInByApi(request, 'login', ADMIN);
+
+async function apiData<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
+  const reply = await request.get(`/api/${path}`, { headers: token ? bearer(token) : {} });
+  expect(reply.status(), path).toBe(200);
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** A medicine of the test's own, so that no other test's figures move. */
+async function addMedicineByApi(
+  request: APIRequestContext,
+  token: string,
+  medicine: { salt: string; price: number; stock: number; brandNames?: string; mrp?: number },
+): Promise<NewMedicineRecord> {
+  const [category] = await apiData<{ id: string }[]>(request, 'categories');
+  const reply = await request.post('/api/admin/medicines', {
+    headers: bearer(token),
+    data: { categoryId: category.id, requiresPrescription: false, ...medicine },
+  });
+  expect(reply.status(), await reply.text()).toBe(200);
+  return ((await reply.json()) as { data: NewMedicineRecord }).data;
+}
+
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * A customer's order, paid as the customer's browser pays it: the order's payment form posted
+ * to the local PayU stand-in, then the stand-in's "Pay" answer posted back to the shop.
+ */
+async function placePaidOrder(request: APIRequestContext, token: string, medicineId: number) {
+  const placed = await request.post('/api/orders', {
+    headers: bearer(token),
+    data: {
+      patientName: 'Kavita Sharma',
+      patientMobile: '9811122233',
+      deliveryAddress: '14 Civil Lines',
+      deliveryState: 'Haryana',
+      pinCode: '132001',
+      paymentMode: 'PAYU',
+      items: [{ medicineId, quantity: 1 }],
+    },
+  });
+  expect(placed.status(), await placed.text()).toBe(200);
+  const { order, payu } = (
+    (await placed.json()) as {
+      data: { order: { orderNumber: string }; payu: Record<string, unknown> };
+    }
+  ).data;
+  const paymentForm = Object.fromEntries(
+    PAYMENT_FORM_FIELDS.filter((name) => payu[name] !== undefined && payu[name] !== '').map(
+      (name) => [name, String(payu[name])],
+    ),
+  );
+  const paymentPage = await (
+    await request.post(String(payu.payuUrl), { form: paymentForm })
+  ).text();
+  const payForm = [
+    ...paymentPage.matchAll(/<form method="post" action="([^"]*)">(.*?)<\/form>/g),
+  ].find(([, , inner]) => inner.includes('>Pay</button>'));
+  expect(payForm, 'the stand-in offers to pay').toBeDefined();
+  const [, action, inner] = payForm!;
+  const answer = Object.fromEntries(
+    [...inner.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(
+      ([, name, value]) => [name, unescapeHtml(value)],
+    ),
+  );
+  const returned = await request.post(unescapeHtml(action), { form: answer });
+  expect(returned.url()).toContain('orderSuccess=1');
+  return order;
+}
+
+/** Starts the app with this sign-in token stored, or with none, as after a restart. */
+async function openAs(page: Page, token: string | null) {
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    if (stored) window.localStorage.setItem('auth_token', stored);
+    else window.localStorage.removeItem('auth_token');
+  }, token);
+  await page.reload();
+}
+
+async function openDashboard(page: Page) {
+  await page.getByRole('tab', { name: 'प्रबंधन / Admin' }).click();
+  await expect(visible(page.getByText('प्रशासक पोर्टल / Admin'))).toBeVisible();
+}
+
+function section(page: Page, name: RegExp): Locator {
+  return visible(page.getByRole('tab', { name }));
+}
+
+/** The inventory card of a salt: the innermost block with the salt and the stock editor. */
+function inventoryCard(page: Page, salt: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(salt, { exact: true }) })
+      .filter({ has: page.getByText('स्टॉक संख्या:') })
+      .last(),
+  );
+}
+
+/** The customer's medicine card of a salt in the catalogue. */
+function catalogueCard(page: Page, salt: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(salt, { exact: true }) })
+      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
+      .last(),
+  );
+}
+
+async function searchInventory(page: Page, text: string) {
+  await visible(page.getByLabel('इन्वेंट्री खोजें / Search inventory')).fill(text);
+}
+
+async function searchCatalogue(page: Page, text: string) {
+  await page.getByRole('tab', { name: /खोजें \/ Search|इन्वेंट्री \/ Stock/ }).click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(text);
+}
+
+test('the demo administrator signs in and sees the shop’s own figures', async ({
+  page,
+  request,
+  snap,
+}) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'खाता / Account' }).click();
+  await page.getByRole('link', { name: 'पासवर्ड लॉगिन' }).click();
+  await page.getByRole('button', { name: /डेमो एडमिन भरें/ }).click();
+  await page.getByRole('button', { name: 'लॉग इन करें / Sign In' }).click();
+  await answerAlert(page, 'लॉगिन सफल! 🎉');
+  await openDashboard(page);
+
+  const token = await adminToken(request);
+  const stats = await apiData<Record<string, number>>(request, 'admin/stats', token);
+  const orders = await apiData<unknown[]>(request, 'admin/orders', token);
+  const categories = await apiData<unknown[]>(request, 'categories');
+  const consultations = await apiData<unknown[]>(request, 'consultations', token);
+  const figures: [string, number][] = [
+    ['कुल दवाइयाँ', stats.totalMedicines],
+    ['ग्राहक ऑर्डर', orders.length || stats.totalOrders],
+    ['आउट ऑफ स्टॉक', stats.outOfStock],
+    ['श्रेणियाँ', categories.length || stats.totalCategories],
+    ['परामर्श', consultations.length],
+  ];
+  for (const [label, value] of figures) {
+    await expect(visible(page.getByLabel(`${label}: ${value}`, { exact: true }))).toBeVisible();
+  }
+  await expect(section(page, new RegExp(`ग्राहक ऑर्डर \\(${orders.length}\\)`))).toBeVisible();
+  await expect(visible(page.getByLabel('इन्वेंट्री खोजें / Search inventory'))).toBeVisible();
+  await snap('admin-inventory');
+});
+
+test('an order a customer paid is delivered by the administrator and shows so in the history', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const token = await adminToken(request);
+  const medicine = await addMedicineByApi(request, token, {
+    salt: `E2E Order Salt ${stamp()}`,
+    price: 120,
+    stock: 20,
+  });
+  const customer = await signInByApi(request, 'register', {
+    name: 'Kavita Sharma',
+    email: `kavita.${Date.now()}@example.com`,
+    password: 'secret123',
+  });
+  const order = await placePaidOrder(request, customer, medicine.id);
+  await request.post('/api/consultations', {
+    data: {
+      name: 'Suresh Kumar',
+      mobile: '9822233344',
+      details: 'Is the generic the same as the brand?',
+      preferredTime: '11:00 AM – 1:00 PM',
+      reason: 'Medicine info',
+      mode: 'Voice call',
+    },
+  });
+
+  await openAs(page, token);
+  await openDashboard(page);
+  await section(page, /परामर्श \(\d+\)/).click();
+  await expect(visible(page.getByText('Suresh Kumar'))).toBeVisible();
+  await expect(visible(page.getByText('" Is the generic the same as the brand? "'))).toBeVisible();
+  await snap('admin-consultations');
+
+  await section(page, /ग्राहक ऑर्डर \(\d+\)/).click();
+  const card = visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(`#${order.orderNumber}`, { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: 'DELI' }) })
+      .last(),
+  );
+  await expect(card).toContainText('भुगतान: SUCCESS');
+  await expect(card).toContainText('📍 14 Civil Lines, Haryana — 132001');
+  await snap('admin-orders');
+  await button(card, 'DELI').click();
+  await answerAlert(page, 'सफल', 'ऑर्डर स्थिति बदलकर DELIVERED कर दी गई।');
+  await expect(card.getByText('DELIVERED', { exact: true })).toBeVisible();
+  await visible(page.getByRole('radio', { name: 'DELIVERED' })).click();
+  await expect(card).toBeVisible();
+  await visible(page.getByRole('radio', { name: 'PENDING' })).click();
+  await expect(card).toBeHidden();
+
+  await openAs(page, customer);
+  await page.getByRole('tab', { name: 'खाता / Account' }).click();
+  await button(page, /मेरे ऑर्डर \/ My Orders/).click();
+  const history = visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(`#${order.orderNumber}`, { exact: true }) })
+      .filter({ has: page.getByText('✓ DELIVERED', { exact: true }) })
+      .last(),
+  );
+  await expect(history).toBeVisible();
+  await snap('admin-order-delivered-history');
+});
+
+test('price, brands and stock changed by the administrator reach the customer’s catalogue', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const token = await adminToken(request);
+  const salt = `E2E Edit Salt ${stamp()}`;
+  await addMedicineByApi(request, token, {
+    salt,
+    price: 40,
+    mrp: 90,
+    stock: 0,
+    brandNames: 'Oldbrand 5',
+  });
+
+  await openAs(page, null);
+  await searchCatalogue(page, salt);
+  await expect(catalogueCard(page, salt).getByText('आउट ऑफ स्टॉक / Out of Stock')).toBeVisible();
+
+  await openAs(page, token);
+  await openDashboard(page);
+  await searchInventory(page, salt);
+  const card = inventoryCard(page, salt);
+  await expect(card.getByText('MRP: ₹90')).toBeVisible();
+
+  await card.getByLabel('मूल्य / Price').fill('35.5');
+  await button(card, 'सेव').click();
+  await answerAlert(page, 'सफल', 'मूल्य ₹35.5 अपडेट हो गया');
+  await expect(button(card, 'सेव')).toHaveCount(0);
+
+  await card.getByLabel('ब्रांड विकल्प / Brands').fill('Newbrand 10, Newbrand 20');
+  await button(card, 'सेव').click();
+  await answerAlert(page, 'सफल', 'ब्रांड विकल्प सफलतापूर्वक अपडेट हो गए।');
+
+  await button(card, '+10').click();
+  for (let step = 0; step < 5; step += 1) await button(card, 'एक और / Increase').click();
+  await expect(card.getByLabel('स्टॉक संख्या / Stock')).toHaveValue('15');
+  await snap('admin-inventory-edit');
+  await button(card, 'सेव करें').click();
+  await answerAlert(page, 'सफल', 'स्टॉक अपडेट हो गया (15 इकाई)');
+  await visible(page.getByRole('radio', { name: 'पर्याप्त (>10)' })).click();
+  await expect(card).toBeVisible();
+
+  await openAs(page, null);
+  await searchCatalogue(page, salt);
+  const shown = catalogueCard(page, salt);
+  await expect(shown).toContainText('₹35.50');
+  await expect(shown).toContainText('Newbrand 10, Newbrand 20');
+  await expect(button(shown, /कार्ट \/ Add/)).toBeVisible();
+});
+
+test('the catalogue’s stock button opens the dashboard with that medicine first and marked', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const token = await adminToken(request);
+  const listed = await apiData<{ salt: string }[]>(request, 'medicines?limit=100');
+  const salt = listed[listed.length - 1].salt;
+
+  await openAs(page, token);
+  await searchCatalogue(page, salt);
+  await button(catalogueCard(page, salt), /स्टॉक बदलें/).click();
+  const marked = visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText('✎ चुनी गई दवा / Selected medicine') })
+      .filter({ has: page.getByText('स्टॉक संख्या:') })
+      .last(),
+  );
+  await expect(marked).toContainText(salt);
+  const markedTop = (await marked.getByText('स्टॉक संख्या:').boundingBox())?.y;
+  const firstTop = (await visible(page.getByText('स्टॉक संख्या:')).first().boundingBox())?.y;
+  expect(markedTop).toBe(firstTop);
+  await snap('admin-inventory-focused');
+});
+
+test('a medicine the administrator adds is found by a customer’s search', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const salt = `E2E New Salt ${stamp()} 250 mg`;
+  await openAs(page, await adminToken(request));
+  await openDashboard(page);
+  await section(page, /➕ नई दवा/).click();
+  await button(page, '✓ नई दवा डेटाबेस में जोड़ें / Add Medicine').click();
+  await answerAlert(page, 'विवरण आवश्यक', 'कृपया साल्ट का नाम दर्ज करें (उदा. Paracetamol 650mg)');
+
+  await visible(page.getByLabel('साल्ट नाम (सक्रिय घटक) *')).fill(salt);
+  await visible(page.getByLabel('ब्रांड विकल्प (Brand Names)')).fill('Trialbrand 250');
+  await visible(page.getByRole('radio', { name: '🤒 बुखार और दर्द' })).click();
+  await visible(page.getByLabel('द्रावोनी मूल्य (₹) *')).fill('22');
+  await visible(page.getByLabel('बाज़ार MRP (₹)')).fill('60');
+  await visible(page.getByLabel('प्रारंभिक स्टॉक (Units) *')).fill('30');
+  await visible(page.getByLabel('दवा का विवरण (Description)')).fill('बुखार और हल्के दर्द में।');
+  await snap('admin-new-medicine');
+  await button(page, '✓ नई दवा डेटाबेस में जोड़ें / Add Medicine').click();
+  await answerAlert(page, 'सफल! 🎉', 'नई दवा सफलतापूर्वक डेटाबेस में जुड़ गई।');
+  await expect(visible(page.getByLabel('इन्वेंट्री खोजें / Search inventory'))).toBeVisible();
+
+  await openAs(page, null);
+  await searchCatalogue(page, salt);
+  const card = catalogueCard(page, salt);
+  await expect(card).toContainText('₹22');
+  await expect(card).toContainText('Trialbrand 250');
+  await expect(card).toContainText('63% बचत');
+});
+
+test('a category the administrator adds appears in the catalogue’s chips', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const nameHi = `परीक्षण श्रेणी ${stamp()}`;
+  await openAs(page, await adminToken(request));
+  await openDashboard(page);
+  await section(page, /📑 श्रेणियाँ/).click();
+  const heading = visible(page.getByText(/^उपलब्ध श्रेणियाँ \(\d+\)$/));
+  const before = Number(/\((\d+)\)/.exec((await heading.textContent()) ?? '')?.[1]);
+
+  await visible(page.getByLabel('श्रेणी नाम (हिंदी) *')).fill(nameHi);
+  await visible(page.getByLabel('श्रेणी नाम (अंग्रेज़ी) *')).fill('Trial Category');
+  await visible(page.getByLabel('इमोजी / Emoji')).fill('🧪');
+  await button(page, '✓ श्रेणी सेव करें / Save Category').click();
+  await answerAlert(page, 'सफल! 🎉', 'नई श्रेणी जुड़ गई।');
+  await expect(heading).toHaveText(`उपलब्ध श्रेणियाँ (${before + 1})`);
+  await expect(visible(page.getByText(nameHi, { exact: true }))).toBeVisible();
+  await expect(visible(page.getByLabel('श्रेणी नाम (हिंदी) *'))).toHaveValue('');
+  await snap('admin-categories');
+
+  await openAs(page, null);
+  await page.getByRole('tab', { name: 'खोजें / Search' }).click();
+  await expect(button(page, `🧪 ${nameHi}`)).toBeVisible();
+});
+
+test('a medicine is deleted only after the confirmation', async ({ page, request, snap }) => {
+  const token = await adminToken(request);
+  const salt = `E2E Delete Salt ${stamp()}`;
+  await addMedicineByApi(request, token, { salt, price: 15, stock: 4 });
+
+  await openAs(page, token);
+  await openDashboard(page);
+  await searchInventory(page, salt);
+  const card = inventoryCard(page, salt);
+  const trash = button(card, 'दवा हटाएं / Delete medicine');
+  await trash.click();
+  await expect(page.getByRole('alertdialog', { name: 'दवा हटाएं?' })).toContainText(
+    `क्या आप वाकई '${salt}' को डेटाबेस से हटाना चाहते हैं?`,
+  );
+  await snap('admin-delete-confirmation');
+  await answerAlert(page, 'दवा हटाएं?', undefined, 'रद्द करें');
+  await expect(card).toBeVisible();
+
+  await trash.click();
+  await answerAlert(page, 'दवा हटाएं?', undefined, 'हाँ, हटाएं');
+  await answerAlert(page, 'सफल', 'दवा डेटाबेस से हटा दी गई।');
+  await expect(card).toBeHidden();
+  const search = encodeURIComponent(salt);
+  expect(await apiData<unknown[]>(request, `medicines?search=${search}&limit=100`)).toEqual([]);
+});
+
+test('a customer gets no way into the administration and the service refuses its calls', async ({
+  page,
+  request,
+}) => {
+  const customer = await signInByApi(request, 'register', {
+    name: 'Mohan Lal',
+    email: `mohan.${Date.now()}@example.com`,
+    password: 'secret123',
+  });
+  await openAs(page, customer);
+  await page.getByRole('tab', { name: 'खाता / Account' }).click();
+  await expect(visible(page.getByText('Mohan Lal'))).toBeVisible();
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { name: 'प्रबंधन / Admin' })).toHaveCount(0);
+  await expect(visible(page.getByText('प्रशासक प्रबंधन नियंत्रण / Admin Portal'))).toHaveCount(0);
+
+  for (const path of ['admin/stats', 'admin/orders', 'consultations']) {
+    const reply = await request.get(`/api/${path}`, { headers: bearer(customer) });
+    expect(reply.status(), path).toBe(403);
+  }
+});
