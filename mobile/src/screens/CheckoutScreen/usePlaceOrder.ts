@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ApiResponse } from '../../api/client';
-import type { RootStackParamList } from '../../app/routes';
+import type { PaymentParams, RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { showAlert } from '../../platform/alert';
 import { DEFAULT_PAYU_URL, SIMULATED_PAYMENT_HASH } from '../../settings';
@@ -16,7 +16,6 @@ import {
   simulatedPaymentBody,
   type PlacedOrder,
 } from './orderAnswer';
-import type { PaymentParams } from '../../app/routes';
 
 const ERROR_TITLE = 'त्रुटि';
 const NETWORK_FAILURE = 'नेटवर्क त्रुटि हुई';
