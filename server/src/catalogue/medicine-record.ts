@@ -2,7 +2,22 @@ import type { Selectable } from 'kysely';
 import { Type } from 'typebox';
 import type { MedicinesTable } from '../db/schema/medicines';
 
-export type MedicineRow = Selectable<MedicinesTable>;
+/** The columns that a medicine's record carries: reading no others keeps searches cheap. */
+export const RECORD_COLUMNS = [
+  'id',
+  'salt',
+  'brandNames',
+  'description',
+  'price',
+  'mrp',
+  'stock',
+  'requiresPrescription',
+  'categoryId',
+  'packaging',
+  'manufacturer',
+] as const;
+
+export type MedicineRow = Pick<Selectable<MedicinesTable>, (typeof RECORD_COLUMNS)[number]>;
 
 export const MedicineSchema = Type.Object({
   id: Type.Integer(),

@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { medicineRecord } from './medicine-record';
+import { RECORD_COLUMNS, medicineRecord } from './medicine-record';
 
 export const MAX_LIMIT = 100;
 
@@ -45,31 +45,35 @@ export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery
             eb('brandKey', 'like', lowered(`%${like}%`)),
           ]),
         );
-  const firstBySalt = (rows: typeof matching) =>
-    rows.selectAll().orderBy(bySalt).orderBy('id').limit(limit).execute();
+  const saltStarts = sql<string>`${bySalt}`;
   // Salt prefixes come first and an index range yields them in order: when they fill the
   // page, the other matches need not be ranked at all (short texts match much of the catalogue).
-  let rows = await firstBySalt(
-    text === '' ? matching : onSale.where(sql<string>`${bySalt}`, 'like', lowered(`${like}%`)),
-  );
+  const prefixed = text === '' ? matching : onSale.where(saltStarts, 'like', lowered(`${like}%`));
+  let rows = await prefixed
+    .select(RECORD_COLUMNS)
+    .orderBy(bySalt)
+    .orderBy('id')
+    .limit(limit)
+    .execute();
   if (rows.length < limit && text !== '') {
+    // The rest of the page: the other matches, those with a brand that starts with the text first.
     const brandStarts = [`${like}%`, `%,${like}%`, `%, ${like}%`].map(lowered);
-    rows = await matching
-      .selectAll()
+    const others = await matching
+      .where(saltStarts, 'not like', lowered(`${like}%`))
+      .select(RECORD_COLUMNS)
       .orderBy((eb) =>
         eb
           .case()
-          .when('saltKey', 'like', lowered(`${like}%`))
-          .then(0)
           .when(eb.or(brandStarts.map((pattern) => eb('brandKey', 'like', pattern))))
-          .then(1)
-          .else(2)
+          .then(0)
+          .else(1)
           .end(),
       )
       .orderBy(bySalt)
       .orderBy('id')
-      .limit(limit)
+      .limit(limit - rows.length)
       .execute();
+    rows = [...rows, ...others];
   }
   // A page that is not full holds every match; only a full one needs them counted.
   const count =
