@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@dravoni/shop';
-import { FormField } from '../screens/CheckoutScreen/FormField';
 import { COLORS, SPACING } from '../ui/theme';
 import { adminStyles } from './adminStyles';
 import { BusyButton } from './BusyButton';
 import { formStyles } from './formStyles';
+import { LabelledField } from './LabelledField';
 import { DEFAULT_EMOJI } from './newCategoryForm';
 import { recordKey } from './recordKey';
 import type { CategoryForm } from './useCategoryForm';
@@ -22,17 +22,17 @@ export function CategoriesSection({ form, categories }: CategoriesSectionProps) 
         <Text role="heading" style={adminStyles.cardTitle}>
           ➕ नई श्रेणी जोड़ें / Add Category
         </Text>
-        <FormField
+        <LabelledField
           label="श्रेणी नाम (हिंदी) *"
           placeholder="उदा. हृदय रोग एवं रक्तचाप"
           {...form.bind('nameHi')}
         />
-        <FormField
+        <LabelledField
           label="श्रेणी नाम (अंग्रेज़ी) *"
           placeholder="उदा. Cardiac & Hypertension"
           {...form.bind('nameEn')}
         />
-        <FormField label="इमोजी / Emoji" placeholder="❤️, 💊, 🌿..." {...form.bind('emoji')} />
+        <LabelledField label="इमोजी / Emoji" placeholder="❤️, 💊, 🌿..." {...form.bind('emoji')} />
         <BusyButton
           label="✓ श्रेणी सेव करें / Save Category"
           busy={form.isSubmitting}

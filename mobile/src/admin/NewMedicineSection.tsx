@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
-import { FieldLabel, FormField } from '../screens/CheckoutScreen/FormField';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { BusyButton } from './BusyButton';
 import { formStyles } from './formStyles';
+import { FieldLabel, LabelledField } from './LabelledField';
 import { recordKey } from './recordKey';
 import type { NewMedicineForm } from './useNewMedicineForm';
 
@@ -51,12 +51,12 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         ➕ नई दवा डेटाबेस में जोड़ें / Add Medicine
       </Text>
       <Text style={adminStyles.note}>यह दवा तुरंत खोज कैटलॉग एवं ऐप में उपलब्ध हो जाएगी।</Text>
-      <FormField
+      <LabelledField
         label="साल्ट नाम (सक्रिय घटक) *"
         placeholder="उदा. Paracetamol IP 650mg"
         {...form.bind('salt')}
       />
-      <FormField
+      <LabelledField
         label="ब्रांड विकल्प (Brand Names)"
         placeholder="उदा. Dolo 650, Calpol 650, P-650"
         {...form.bind('brandNames')}
@@ -65,27 +65,31 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         <CategoryChips form={form} categories={categories} />
       </FieldLabel>
       <View style={formStyles.pair}>
-        <FormField
+        <LabelledField
           label="द्रावोनी मूल्य (₹) *"
+          grow
           placeholder="उदा. 24.50"
           keyboardType="numeric"
           {...form.bind('price')}
         />
-        <FormField
+        <LabelledField
           label="बाज़ार MRP (₹)"
+          grow
           placeholder="उदा. 98.00"
           keyboardType="numeric"
           {...form.bind('mrp')}
         />
       </View>
       <View style={formStyles.pair}>
-        <FormField
+        <LabelledField
           label="पैकेजिंग (Packaging)"
+          grow
           placeholder="10 गोलियाँ / पत्ता"
           {...form.bind('packaging')}
         />
-        <FormField
+        <LabelledField
           label="प्रारंभिक स्टॉक (Units) *"
+          grow
           placeholder="100"
           keyboardType="number-pad"
           {...form.bind('stock')}
@@ -103,7 +107,7 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
           trackColor={{ true: COLORS.amber, false: COLORS.border }}
         />
       </View>
-      <FormField
+      <LabelledField
         label="दवा का विवरण (Description)"
         placeholder="उपयोग, प्रभाव, और खुराक निर्देश..."
         multiline
@@ -124,7 +128,7 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: SPACING.sm },
+  chips: { gap: SPACING.sm, alignItems: 'center' },
   chip: {
     paddingHorizontal: SPACING.md,
     paddingVertical: 6,
