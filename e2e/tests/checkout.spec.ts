@@ -107,6 +107,12 @@ async function signInAsNewCustomer(page: Page, request: APIRequestContext, serve
   await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
 }
 
+async function signInAsAdministrator(page: Page, request: APIRequestContext) {
+  const login = await request.post('/api/auth/login', { data: ADMIN });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+}
+
 async function fillDeliveryAddress(page: Page) {
   await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
   await page.getByLabel('डिलीवरी पता / Full Address *').fill(ADDRESS);
@@ -130,6 +136,7 @@ async function orderNumberOnPaymentPage(page: Page): Promise<string> {
 }
 
 test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the order paid', async ({
+  browser,
   page,
   request,
   snap,
@@ -179,6 +186,22 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
 
   const placed = (await adminOrders(request)).find((order) => order.orderNumber === orderNumber);
   expect(placed).toMatchObject({ paymentStatus: 'SUCCESS', patientName: 'राहुल शर्मा' });
+
+  const shop = await browser.newPage();
+  await signInAsAdministrator(shop, request);
+  await shop.goto('/');
+  await tab(shop, 'प्रबंधन / Admin').click();
+  await visible(shop.getByText(/ग्राहक ऑर्डर \(\d+\)/)).click();
+  const adminCard = visible(
+    shop
+      .locator('div')
+      .filter({ has: shop.getByText(`#${orderNumber}`, { exact: true }) })
+      .filter({ has: shop.getByText(/^भुगतान:/) })
+      .last(),
+  );
+  await expect(adminCard).toContainText('भुगतान: SUCCESS');
+  await expect(adminCard).toContainText('मरीज़: राहुल शर्मा');
+  await shop.close();
 });
 
 for (const branch of [
