@@ -77,6 +77,44 @@ describe('CatalogScreen', () => {
     expect(screen.getAllByRole('button', { name: /सभी दवाइयाँ|दर्द/ })).toHaveLength(1);
   });
 
+  it.each<[string, Answer, Answer, number, number]>([
+    [
+      'a lost size request keeps the categories back too',
+      async () => jsonReply({ success: true, data: CATEGORIES }),
+      async () => {
+        throw new TypeError('Network request failed');
+      },
+      1,
+      1772,
+    ],
+    [
+      'an unreadable category answer keeps the size back too',
+      async () => jsonReply(new SyntaxError('Unexpected token <')),
+      async () => jsonReply({ success: true, data: [], count: 1850 }),
+      1,
+      1772,
+    ],
+    [
+      'an unreadable size answer still lets the categories in',
+      async () => jsonReply({ success: true, data: CATEGORIES }),
+      async () => jsonReply(new SyntaxError('Unexpected token <')),
+      3,
+      1772,
+    ],
+    [
+      'a size answer read without its success flag',
+      async () => jsonReply({ success: false, data: CATEGORIES }),
+      async () => jsonReply({ count: 1850 }),
+      1,
+      1850,
+    ],
+  ])('on first show, %s', async (_case, categories, size, chips, total) => {
+    stubFetch((url) => (url.endsWith('/categories') ? categories(url) : size(url)));
+    await renderCatalog();
+    expect(screen.getByText(`${total}+ दवाएं उपलब्ध / Medicines in Stock`)).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /सभी दवाइयाँ|दर्द|Diabetes/ })).toHaveLength(chips);
+  });
+
   it('sends one search once the text has rested for 250 ms', async () => {
     const calls = serve();
     await renderCatalog();

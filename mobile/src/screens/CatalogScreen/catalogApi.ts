@@ -31,15 +31,16 @@ export interface CatalogueBasics {
 }
 
 /**
- * The category list and the catalogue's size, asked for together. When either request fails
- * outright, neither value is used.
+ * The category list and the catalogue's size, asked for together. When either request gets no
+ * reply, or the categories come back unreadable, neither value is used; an unreadable size
+ * answer only leaves the size unknown.
  */
 export async function fetchCatalogueBasics(): Promise<CatalogueBasics> {
   const [categories, size] = await Promise.all([
     getJson('/categories'),
     getJson<MedicinesReply>(medicinesPath('all', '', 1)),
   ]);
-  if (failed(categories) || failed(size)) return { categories: null, total: null };
+  if (failed(categories) || size.status === 0) return { categories: null, total: null };
   const count = size.body?.count;
   return {
     categories: usableList<Category>(categories),
