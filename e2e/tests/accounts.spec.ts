@@ -61,7 +61,8 @@ test('a guest signs in by mobile number through the verification page and signs 
   const robotBox = page.frameLocator('iframe[title="web view"]').getByLabel("I'm not a robot");
   await expect(page.getByText('कृपया नीचे दिए गए बॉक्स पर टिक करें:')).toBeVisible();
   await snap('auth-dialog-recaptcha');
-  await robotBox.check();
+  // The box clears itself once the code is sent, so a click, not a checked state, is what counts.
+  await robotBox.click();
 
   await answerAlert(page, 'लाइव SMS भेजा गया! 📩');
   await expect(page.getByText('6 अंकों का SMS कोड दर्ज करें')).toBeVisible();
