@@ -14,7 +14,8 @@ import { loadSigningKey } from './auth/tokens';
 import catalogueRoutes from './catalogue/routes';
 import consultationRoutes from './consultations/routes';
 import type { Database } from './db/schema';
-import { installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
+import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
+import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
 import { installWebApp } from './http/web-app';
 import localRoutes from './local/routes';
@@ -100,6 +101,7 @@ export async function buildApp({
     logger: logger ?? loggerOption(settings),
     trustProxy: settings.trustProxy,
     bodyLimit: 1024 * 1024,
+    frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(fastifyHelmet, {
@@ -120,6 +122,7 @@ export async function buildApp({
   });
 
   installErrorHandler(app);
+  installRequestGuard(app);
   installAuth(app, db, await loadSigningKey(db, settings));
 
   await app.register(

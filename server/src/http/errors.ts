@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { isDatabaseUnavailable } from '../db/unavailable';
 
 /** A refusal whose message is shown to the user: "हिंदी / English". */
@@ -71,6 +71,14 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'request failed');
     return reply.status(500).send({ success: false, message: SERVER_FAULT });
   });
+}
+
+/** Fastify's refusals before a route is found (a URL it cannot decode), as envelopes too. */
+export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply): void {
+  const status = clientStatus(error) ?? 400;
+  void reply
+    .status(status)
+    .send({ success: false, message: GENERIC_MESSAGES[status] ?? GENERIC_MESSAGES[400] });
 }
 
 export const TOO_MANY_REQUESTS = GENERIC_MESSAGES[429];

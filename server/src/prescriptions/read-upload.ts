@@ -1,6 +1,7 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 import { HttpError, refuse } from '../http/errors';
+import { holdsNul, NUL_REFUSED } from '../http/request-guard';
 import { PRESCRIPTION_MESSAGES } from './messages';
 
 export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -48,6 +49,7 @@ async function readParts(request: FastifyRequest): Promise<RawUpload> {
       photo = await readPhoto(part);
     } else {
       if (part.valueTruncated) refuse(400, PRESCRIPTION_MESSAGES.notesTooLong);
+      if (holdsNul(part.value) || holdsNul(part.fieldname)) refuse(400, NUL_REFUSED);
       if (!fields.has(part.fieldname)) fields.set(part.fieldname, String(part.value));
     }
   }
