@@ -1,6 +1,6 @@
 import type { ComponentProps, ComponentType } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../api/AuthContext';
@@ -28,17 +28,22 @@ const TAB_SCREENS: Record<TabName, ComponentType> = {
   AccountTab: AccountScreen,
 };
 
-/** 11-point bold; a label too wide for its tab shrinks a little on phones instead of being cut. */
+/**
+ * 11-point bold, over the tab's whole width; a label still too wide for its tab shrinks a
+ * little on phones instead of being cut.
+ */
 function TabLabel({ text, color }: { text: string; color: string }) {
   return (
-    <Text
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      minimumFontScale={0.8}
-      style={[styles.label, { color }]}
-    >
-      {text}
-    </Text>
+    <View style={styles.labelBox}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        style={[styles.label, { color }]}
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
@@ -60,8 +65,6 @@ export function BottomTabs() {
         headerShown: false,
         tabBarActiveTintColor: isAdmin ? COLORS.amber : COLORS.green,
         tabBarInactiveTintColor: COLORS.grey,
-        // Five bilingual labels share a phone's width: give them the item's side padding.
-        tabBarItemStyle: { paddingHorizontal: 0 },
         tabBarStyle: {
           backgroundColor: COLORS.white,
           borderTopWidth: 1,
@@ -106,6 +109,12 @@ export function BottomTabs() {
   );
 }
 
+/** The tab button pads its content by 5 points on each side. */
+const TAB_BUTTON_PADDING = 5;
+
 const styles = StyleSheet.create({
+  // Five bilingual labels share a phone's width: the box reaches into the button's padding, so
+  // "खाता / Account" fits whole at 11 points on a 412-point screen.
+  labelBox: { alignSelf: 'stretch', marginHorizontal: -TAB_BUTTON_PADDING },
   label: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
 });
