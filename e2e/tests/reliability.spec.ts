@@ -1,0 +1,174 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { startServer, type RunningServer } from '../support/server';
+import { expect, test } from '../support/test';
+
+const SALT = 'Paracetamol 500 mg Tablet';
+const CART_KEY = 'dravoni_mobile_cart_v1';
+const EMPTY_CART = 'आपकी कार्ट खाली है / Cart is Empty';
+
+/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
+function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function button(page: Page, name: string | RegExp): Locator {
+  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name });
+}
+
+const cartTab = (page: Page) => tab(page, 'कार्ट / Cart');
+const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
+
+/** Every uncaught error of the page, to be empty at the end: the app never crashes. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+async function answerAlert(page: Page, title: string | RegExp, message?: RegExp) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  if (message) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function searchFor(page: Page, text: string) {
+  await tab(page, 'खोजें / Search').click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(text);
+}
+
+function medicineCard(page: Page, salt: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(salt, { exact: true }) })
+      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
+      .last(),
+  );
+}
+
+async function addToCart(page: Page) {
+  await searchFor(page, 'Paracetamol 500 mg');
+  const card = medicineCard(page, SALT);
+  await card.getByRole('button', { name: 'कार्ट / Add' }).click();
+  await expect(cartTab(page)).toContainText('1');
+}
+
+/** Registers a customer and stores the token where the app looks for it before it starts. */
+async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
+  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  const name = `विश्वसनीय ${stamp}`;
+  const reply = await request.post(`${server}/api/auth/register`, {
+    data: { name, email: `rel.${stamp}@example.com`, password: 'secret123' },
+  });
+  expect(reply.ok()).toBe(true);
+  const { token } = (await reply.json()) as { token: string };
+  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+  return { token, name };
+}
+
+async function checkoutWithAddress(page: Page) {
+  await cartTab(page).click();
+  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
+  await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
+  await page.getByLabel('मोबाइल नंबर / Mobile Number *').fill('9812345678');
+  await page.getByLabel('डिलीवरी पता / Full Address *').fill('12, गांधी नगर, रेवाड़ी');
+}
+
+for (const [kind, stored] of [
+  ['not JSON', '{"medicine": '],
+  ['JSON but no list', '{"lines": 3}'],
+  ['a list of broken lines', '[null, 7, "x", {"medicine": null, "quantity": "many"}, {}]'],
+]) {
+  test(`a stored cart that is ${kind} starts the app with an empty cart`, async ({ page }) => {
+    const errors = pageErrors(page);
+    await page.addInitScript(
+      ([key, value]) => {
+        // Only before the app's first start: later writes of the app itself must stand.
+        if (!window.sessionStorage.getItem('corrupted')) {
+          window.sessionStorage.setItem('corrupted', '1');
+          window.localStorage.setItem(key, value);
+        }
+      },
+      [CART_KEY, stored],
+    );
+    await page.goto('/');
+    await expect(cartTab(page)).not.toContainText(/\d/);
+    await cartTab(page).click();
+    await expect(visible(page.getByText(EMPTY_CART))).toBeVisible();
+    await addToCart(page);
+    await page.reload();
+    await expect(cartTab(page)).toContainText('1');
+    expect(errors).toEqual([]);
+  });
+}
+
+test.describe('with the server stopped in the middle of a session', () => {
+  let server: RunningServer | undefined;
+  test.beforeAll(async () => {
+    server = await startServer();
+  });
+  test.afterAll(async () => {
+    await server?.stop();
+  });
+
+  test('every screen shows its fallback and nothing crashes', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors = pageErrors(page);
+    const base = server!.baseUrl;
+    await signInAsNewCustomer(page, request, base);
+    await page.goto(base);
+    await addToCart(page);
+    await expect(medicineCard(page, SALT)).toBeVisible();
+    await server!.stop();
+    server = undefined;
+
+    await tab(page, 'होम / Home').click();
+    await expect(visible(page.getByText('बचत कैलकुलेटर / Savings Calculator'))).toBeVisible();
+
+    // A failed search keeps the results shown before.
+    await searchFor(page, 'Azithromycin');
+    await expect(medicineCard(page, SALT)).toBeVisible();
+
+    await tab(page, 'होम / Home').click();
+    await button(page, /फार्मासिस्ट सलाह/).click();
+    await page.getByLabel('मरीज़ का नाम / Patient Name').fill('सुनीता');
+    await page.getByLabel('मोबाइल नंबर / Mobile Number').fill('9812345678');
+    await button(page, /कॉल बुक करें \/ Book Call/).click();
+    await answerAlert(page, 'त्रुटि', /Failed to fetch|नेटवर्क त्रुटि हुई/);
+    await expect(page.getByText('फार्मासिस्ट परामर्श / Consult Pharmacist')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await checkoutWithAddress(page);
+    await payButton(page).click();
+    await answerAlert(page, 'त्रुटि', /Failed to fetch|नेटवर्क त्रुटि हुई/);
+    await expect(payButton(page)).toBeEnabled();
+    await button(page, 'वापस / Back').click();
+    await expect(cartTab(page)).toContainText('1');
+
+    await tab(page, 'खाता / Account').click();
+    await button(page, /मेरे ऑर्डर \/ My Orders/).click();
+    await expect(visible(page.getByText('कोई ऑर्डर नहीं मिला / No Orders Yet'))).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a double tap on the pay button creates one order', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  const { token } = await signInAsNewCustomer(page, request);
+  await page.goto('/');
+  await addToCart(page);
+  await checkoutWithAddress(page);
+  await payButton(page).dblclick();
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  const orders = await request.get('/api/orders', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(((await orders.json()) as { data: unknown[] }).data).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
