@@ -235,6 +235,17 @@ describe('CatalogScreen', () => {
     expect(screen.getByRole('button', { name: '🩸 Diabetes' })).toBeSelected();
   });
 
+  it('applies a second arrival with the same search text after the text was cleared', async () => {
+    const calls = serve();
+    const view = await renderCatalog({ searchQuery: 'Telmisartan' });
+    fireEvent.press(screen.getByRole('button', { name: 'खोज साफ़ करें / Clear search' }));
+    expect(searchField()).toHaveDisplayValue('');
+    await act(async () => view.navigation.navigate('CatalogTab', { searchQuery: 'Telmisartan' }));
+    expect(searchField()).toHaveDisplayValue('Telmisartan');
+    await wait(250);
+    expect(searches(calls).at(-1)).toBe('/medicines?search=Telmisartan&limit=100');
+  });
+
   it('a popular search chip fills the search text', async () => {
     const calls = serve();
     await renderCatalog();

@@ -24,22 +24,24 @@ export function CatalogScreen() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<TabParamList, 'CatalogTab'>>();
   const { isAdmin } = useAuth();
-  const paramCategory = params?.categoryId;
-  const paramSearch = params?.searchQuery;
 
   const [chosenCategory, setChosenCategory] = useState<RecordId>(() =>
-    isGiven(paramCategory) ? paramCategory : ALL_CATEGORY.id,
+    isGiven(params?.categoryId) ? params.categoryId : ALL_CATEGORY.id,
   );
-  const [searchText, setSearchText] = useState(() => (isGiven(paramSearch) ? paramSearch : ''));
+  const [searchText, setSearchText] = useState(() =>
+    isGiven(params?.searchQuery) ? params.searchQuery : '',
+  );
   const { categories, catalogueTotal } = useCatalogueBasics();
   const { results, isLoading } = useMedicineSearch(searchText, chosenCategory);
   const isActive = isSearchActive(searchText, chosenCategory);
 
-  // A new arrival from another screen applies what it carries and leaves the rest as it was.
+  // Every arrival from another screen brings a new parameter object, also when it repeats the
+  // last one (the same popular search tapped again after the text was cleared): apply what it
+  // carries and leave the rest as it was.
   useEffect(() => {
-    if (isGiven(paramCategory)) setChosenCategory(paramCategory);
-    if (isGiven(paramSearch)) setSearchText(paramSearch);
-  }, [paramCategory, paramSearch]);
+    if (isGiven(params?.categoryId)) setChosenCategory(params.categoryId);
+    if (isGiven(params?.searchQuery)) setSearchText(params.searchQuery);
+  }, [params]);
 
   const handleUploadRx = useCallback(() => navigation.navigate('UploadRxTab'), [navigation]);
   const handleBuyNow = useCallback(() => navigation.navigate('CartTab'), [navigation]);
