@@ -25,8 +25,12 @@ interface Route {
   kind: Kind;
   /** A well-formed body or query, the starting point of every mutation. */
   valid: Record<string, Json>;
-  /** Whether its 2xx answers are envelopes (not the payment return, result page or photo). */
-  envelope: boolean;
+  /**
+   * Which answers are envelopes: all, the refusals only (the payment return redirects, the
+   * result is a page, the photo an image), or none (the stand-ins answer as the services they
+   * stand in for).
+   */
+  envelope: 'all' | 'refusals' | 'none';
 }
 
 const TEXTS = [
@@ -157,10 +161,13 @@ function asText(value: Json): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
+const FORM_END = `--${BOUNDARY}--\r\n`;
+
 function multipartBody(
   fields: Record<string, string>,
   photo: Buffer | null,
-  random: Random,
+  photoField = 'photos',
+  ending = FORM_END,
 ): Buffer {
   const parts = Object.entries(fields).map(
     ([name, value]) =>
@@ -168,17 +175,14 @@ function multipartBody(
   );
   const chunks: Buffer[] = [Buffer.from(parts.join(''))];
   if (photo) {
-    const name = random.next() < 0.8 ? 'photos' : random.pick(TEXTS);
     chunks.push(
       Buffer.from(
-        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="rx.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+        `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${photoField}"; filename="rx.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
       ),
       photo,
       Buffer.from('\r\n'),
     );
   }
-  const ending =
-    random.next() < 0.8 ? `--${BOUNDARY}--\r\n` : random.pick(['', `--${BOUNDARY}`, '--other--']);
   chunks.push(Buffer.from(ending));
   return Buffer.concat(chunks);
 }
@@ -226,7 +230,12 @@ function malformedRequest(route: Route, id: string, random: Random): Request {
     return {
       url,
       headers: { 'content-type': contentType },
-      payload: multipartBody(fields, photo, random),
+      payload: multipartBody(
+        fields,
+        photo,
+        random.next() < 0.8 ? 'photos' : random.pick(TEXTS),
+        random.next() < 0.8 ? FORM_END : random.pick(['', `--${BOUNDARY}`, '--other--']),
+      ),
     };
   }
   if (roll < 0.12) {
@@ -324,7 +333,7 @@ function routes(): Route[] {
     caller: Caller,
     kind: Kind,
     valid: Record<string, Json> = {},
-    envelope = true,
+    envelope: Route['envelope'] = 'all',
   ): Route => ({ method, path, caller, kind, valid, envelope });
   return [
     route('GET', '/api/health', 'anonymous', 'none'),
@@ -387,9 +396,9 @@ function routes(): Route[] {
         status: 'success',
         hash: 'h',
       },
-      false,
+      'refusals',
     ),
-    route('GET', '/api/payments/result', 'anonymous', 'query', { orderSuccess: '1' }, false),
+    route('GET', '/api/payments/result', 'anonymous', 'query', { orderSuccess: '1' }, 'refusals'),
     route('GET', '/api/admin/stats', 'admin', 'none'),
     route('GET', '/api/admin/orders', 'admin', 'none'),
     route('PATCH', `/api/admin/orders/:id/status`, 'admin', 'json', { orderStatus: 'PENDING' }),
@@ -409,7 +418,51 @@ function routes(): Route[] {
       emoji: '🧪',
     }),
     route('GET', '/api/admin/prescriptions', 'admin', 'none'),
-    route('GET', '/api/admin/prescriptions/:id/photo', 'admin', 'none', {}, false),
+    route('GET', '/api/admin/prescriptions/:id/photo', 'admin', 'none', {}, 'refusals'),
+    route(
+      'POST',
+      '/local/phone/send-code',
+      'anonymous',
+      'json',
+      { phoneNumber: '+919800000001', recaptchaToken: `local-recaptcha.${'ab'.repeat(24)}` },
+      'none',
+    ),
+    route(
+      'POST',
+      '/local/phone/verify-code',
+      'anonymous',
+      'json',
+      { sessionInfo: 'session', code: '123456' },
+      'none',
+    ),
+    route('GET', '/local/sms-outbox', 'anonymous', 'query', { phone: '+919800000001' }, 'none'),
+    route(
+      'POST',
+      '/local/payu/_payment',
+      'anonymous',
+      'form',
+      {
+        key: 'k',
+        txnid: ids.txnid,
+        amount: '40.00',
+        productinfo: 'p',
+        firstname: 'A',
+        email: 'a@b.in',
+        phone: '9800000001',
+        surl: 'http://127.0.0.1/s',
+        furl: 'http://127.0.0.1/f',
+        hash: 'h',
+      },
+      'none',
+    ),
+    route(
+      'GET',
+      '/local/firebasejs/9.23.0/firebase-app-compat.js',
+      'anonymous',
+      'none',
+      {},
+      'none',
+    ),
   ];
 }
 
@@ -438,15 +491,15 @@ test(`${CASES_PER_ROUTE} malformed requests a route: no 5xx, envelopes, no refus
       statuses.set(response.statusCode, (statuses.get(response.statusCode) ?? 0) + 1);
       const label = `${route.method} ${request.url.slice(0, 120)} ${String(request.payload ?? '').slice(0, 200)}: ${response.statusCode} ${response.body.slice(0, 200)}`;
       assert.ok(response.statusCode < 500, label);
-      if (route.envelope || response.statusCode >= 400) {
+      const refused = response.statusCode >= 400;
+      if (route.envelope === 'all' || (route.envelope === 'refusals' && refused)) {
         const body = response.json();
         assert.equal(body.success, response.statusCode < 400, label);
-        if (response.statusCode >= 400) assert.equal(typeof body.message, 'string', label);
+        if (refused) assert.equal(typeof body.message, 'string', label);
       }
       if (route.method !== 'GET') {
         const after = await databaseDigest();
-        if (response.statusCode >= 400)
-          assert.equal(after, current, `a refused write changed data: ${label}`);
+        if (refused) assert.equal(after, current, `a refused write changed data: ${label}`);
         current = after;
       }
     }
@@ -457,4 +510,57 @@ test(`${CASES_PER_ROUTE} malformed requests a route: no 5xx, envelopes, no refus
   console.log(
     `malformed input: ${address} requests over ${routes().length} routes: ${counts.join(', ')}`,
   );
+});
+
+test('texts with NUL, numbers read as Infinity and undecodable paths are refused with 400', async () => {
+  const nul = /character that is not allowed/;
+  const notFinite = /number that is not valid/;
+  const customer = { ...bearer(tokens.customer!), 'content-type': 'application/json' };
+  const verify = (orderId: string) => `{"orderId":${orderId},"txnid":"${ids.txnid}","hash":"x"}`;
+  const consultation = {
+    name: 'a',
+    mobile: '9876500003\u0000',
+    preferredTime: '11:00 AM – 1:00 PM',
+    reason: 'Medicine info',
+    mode: 'Voice call',
+  };
+  const prescription = multipartBody(
+    { patientName: 'A\u0000', mobile: '9876500004', durationDays: '30' },
+    JPEG,
+  );
+  const cases: [
+    method: 'GET' | 'POST',
+    url: string,
+    payload: unknown,
+    headers: Record<string, string>,
+    expected: RegExp,
+  ][] = [
+    [
+      'POST',
+      '/api/auth/register',
+      { name: 'a\u0000', email: 'n@example.in', password: 'secret-1' },
+      {},
+      nul,
+    ],
+    ['POST', '/api/auth/login', { email: 'a\u0000@example.in', password: 'x' }, {}, nul],
+    ['POST', '/api/consultations', consultation, {}, nul],
+    ['GET', '/api/medicines?search=a%00b', undefined, {}, nul],
+    ['GET', '/api/medicines?category=%00', undefined, {}, nul],
+    ['GET', '/api/medicines?limit=Infinity', undefined, {}, notFinite],
+    ['POST', '/api/orders/verify-payment', verify('"1e309"'), customer, notFinite],
+    ['POST', '/api/orders/verify-payment', verify('"Infinity"'), customer, notFinite],
+    ['GET', '/api/admin/orders/%ED%A0%80/status', undefined, {}, /The request is not valid/],
+    [
+      'POST',
+      '/api/prescriptions',
+      prescription,
+      { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      nul,
+    ],
+  ];
+  for (const [method, url, payload, headers, expected] of cases) {
+    const response = await t.app.inject({ method, url, payload: payload as never, headers });
+    assert.equal(response.statusCode, 400, `${url}: ${response.body}`);
+    assert.match(response.json().message, expected, url);
+  }
 });
