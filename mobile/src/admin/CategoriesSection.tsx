@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { adminStyles } from './adminStyles';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../ui/BusyButton';
 import { formStyles } from './formStyles';
 import { LabelledField } from './LabelledField';
 import { DEFAULT_EMOJI } from './newCategoryForm';

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
-import { BusyButton } from './BusyButton';
+import { BusyButton } from '../ui/BusyButton';
 import { formStyles } from './formStyles';
 import { FieldLabel, LabelledField } from './LabelledField';
 import { recordKey } from './recordKey';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFormAction, AuthFormState } from './authForm';
-import { MainButton } from './MainButton';
+import { MainButton } from '../../ui/MainButton';
 import { StatusBox } from './StatusBox';
 import { RegisterHereLink } from './SwitchLink';
 

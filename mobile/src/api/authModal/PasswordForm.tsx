@@ -5,7 +5,7 @@ import { DEMO_ADMIN_EMAIL, DEMO_ADMIN_PASSWORD } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import { demoAdminCredentials, type AuthFormAction, type AuthFormState } from './authForm';
-import { MainButton } from './MainButton';
+import { MainButton } from '../../ui/MainButton';
 import { StatusBox } from './StatusBox';
 import { RegisterHereLink } from './SwitchLink';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFields, AuthFormAction, AuthFormState } from './authForm';
-import { MainButton } from './MainButton';
+import { MainButton } from '../../ui/MainButton';
 import { StatusBox } from './StatusBox';
 import { SwitchLink } from './SwitchLink';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { formatCurrency } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
-import { MainButton } from '../../api/authModal/MainButton';
+import { MainButton } from '../../ui/MainButton';
 import { useCart } from '../../cart/CartContext';
 import { STORE_CONTACT } from '../../settings';
 import { Header } from '../../ui/Header';

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   CONSULTATION_WINDOWS,
@@ -17,6 +8,7 @@ import {
 } from '@dravoni/shop';
 import { postJson } from '../../api/client';
 import { showAlert } from '../../platform/alert';
+import { BusyButton } from '../../ui/BusyButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
@@ -125,20 +117,13 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
               textAlignVertical="top"
               accessibilityLabel="कोई सवाल / Query Details"
             />
-            <Pressable
-              style={[styles.submit, isSubmitting && styles.submitBusy]}
+            <BusyButton
+              label="📞 कॉल बुक करें / Book Call"
+              busy={isSubmitting}
               onPress={handleSubmit}
-              disabled={isSubmitting}
-              accessibilityRole="button"
-              accessibilityLabel="📞 कॉल बुक करें / Book Call"
-              accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
-            >
-              {isSubmitting ? (
-                <ActivityIndicator color={COLORS.white} />
-              ) : (
-                <Text style={styles.submitText}>📞 कॉल बुक करें / Book Call</Text>
-              )}
-            </Pressable>
+              style={[styles.submit, isSubmitting && styles.submitBusy]}
+              textStyle={styles.submitText}
+            />
           </ScrollView>
         </View>
       </View>

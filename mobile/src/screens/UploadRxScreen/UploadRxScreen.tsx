@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
-import { MainButton } from '../../api/authModal/MainButton';
+import { MainButton } from '../../ui/MainButton';
 import { postForm } from '../../api/client';
 import { showAlert } from '../../platform/alert';
 import {

@@ -1,7 +1,8 @@
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS, SPACING } from '../../ui/theme';
+import { BusyButton } from './BusyButton';
+import { COLORS, SPACING } from './theme';
 
 interface MainButtonProps {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -10,26 +11,17 @@ interface MainButtonProps {
   onPress(): void;
 }
 
-/** The dialog's main action; while an operation runs it is disabled and shows a spinner. */
+/** A form's main action, full green with an icon; while an operation runs it is disabled and shows a spinner. */
 export function MainButton({ icon, label, busy, onPress }: MainButtonProps) {
   return (
-    <Pressable
+    <BusyButton
+      label={label}
+      busy={busy}
       onPress={onPress}
-      disabled={busy}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
       style={[styles.button, busy && styles.busy]}
-    >
-      {busy ? (
-        <ActivityIndicator color={COLORS.white} size="small" />
-      ) : (
-        <>
-          <Ionicons name={icon} size={20} color={COLORS.white} />
-          <Text style={styles.label}>{label}</Text>
-        </>
-      )}
-    </Pressable>
+      textStyle={styles.label}
+      leading={<Ionicons name={icon} size={20} color={COLORS.white} />}
+    />
   );
 }
 

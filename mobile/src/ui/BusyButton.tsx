@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { COLORS } from '../ui/theme';
+import { COLORS } from './theme';
 
 interface BusyButtonProps {
   label: string;
