@@ -4,7 +4,7 @@ import { COLORS, SPACING } from '../ui/theme';
 import { adminStyles } from './adminStyles';
 import { BusyButton } from '../ui/BusyButton';
 import { formStyles } from './formStyles';
-import { LabelledField } from './LabelledField';
+import { LabelledField } from '../ui/LabelledField';
 import { DEFAULT_EMOJI } from './newCategoryForm';
 import { recordKey } from './recordKey';
 import type { CategoryForm } from './useCategoryForm';

@@ -5,7 +5,7 @@ import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { BusyButton } from '../ui/BusyButton';
 import { formStyles } from './formStyles';
-import { FieldLabel, LabelledField } from './LabelledField';
+import { FieldLabel, LabelledField } from '../ui/LabelledField';
 import { recordKey } from './recordKey';
 import type { NewMedicineForm } from './useNewMedicineForm';
 

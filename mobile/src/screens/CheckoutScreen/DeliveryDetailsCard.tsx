@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { digitsOf } from '../../api/mobileNumber';
 import { STORE_CONTACT } from '../../settings';
+import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';
 import type { CheckoutForm } from './checkoutForm';
 import { DeliveryEstimateBox } from './DeliveryEstimateBox';
-import { FieldLabel, FormField, fieldStyles } from './FormField';
 import { cardStyles } from './cardStyles';
 
 interface DeliveryDetailsCardProps {
@@ -26,13 +26,15 @@ export function DeliveryDetailsCard({
 }: DeliveryDetailsCardProps) {
   return (
     <View style={cardStyles.card}>
-      <FormField
+      <LabelledField
+        grow
         label="मरीज़ का नाम / Patient Name *"
         placeholder="उदा. राहुल शर्मा"
         value={form.patientName}
         onChangeText={(patientName) => onChange({ patientName })}
       />
-      <FormField
+      <LabelledField
+        grow
         label="मोबाइल नंबर / Mobile Number *"
         placeholder="10 अंकों का मोबाइल नंबर"
         keyboardType="phone-pad"
@@ -40,7 +42,8 @@ export function DeliveryDetailsCard({
         value={form.mobile}
         onChangeText={(mobile) => onChange({ mobile })}
       />
-      <FormField
+      <LabelledField
+        grow
         label="डिलीवरी पता / Full Address *"
         placeholder="मकान नं., गली, लैंडमार्क..."
         multiline
@@ -51,7 +54,7 @@ export function DeliveryDetailsCard({
         onChangeText={(address) => onChange({ address })}
       />
       <View style={styles.sideBySide}>
-        <FieldLabel label={STATE_LABEL}>
+        <FieldLabel label={STATE_LABEL} grow>
           <Pressable
             onPress={onOpenStateChooser}
             accessibilityRole="button"
@@ -64,7 +67,8 @@ export function DeliveryDetailsCard({
             <Ionicons name="chevron-down" size={16} color={COLORS.grey} />
           </Pressable>
         </FieldLabel>
-        <FormField
+        <LabelledField
+          grow
           label="पिन कोड / PIN Code *"
           placeholder={STORE_CONTACT.pinCode}
           keyboardType="numeric"

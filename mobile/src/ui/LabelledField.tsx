@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import { COLORS, SPACING } from '../ui/theme';
+import { COLORS, SPACING } from './theme';
 
 /** A label over any control; `grow` shares a row's width with its neighbour. */
 export function FieldLabel({
@@ -25,7 +25,7 @@ interface LabelledFieldProps extends TextInputProps {
   grow?: boolean;
 }
 
-/** A text field of the administrator's forms under its label, named by it for screen readers. */
+/** A text field under its label, named by it for screen readers. */
 export function LabelledField({ label, grow, style, ...input }: LabelledFieldProps) {
   return (
     <FieldLabel label={label} grow={grow}>
@@ -39,18 +39,21 @@ export function LabelledField({ label, grow, style, ...input }: LabelledFieldPro
   );
 }
 
-const styles = StyleSheet.create({
-  field: { gap: 6 },
-  grow: { flex: 1 },
-  label: { fontSize: 13, fontWeight: '600', color: COLORS.text },
-  input: {
+/** The bordered white box of a field, for a control that stands in for a text input. */
+export const fieldStyles = StyleSheet.create({
+  box: {
     borderWidth: 1,
     borderColor: COLORS.border,
     borderRadius: 10,
     paddingHorizontal: SPACING.md,
     paddingVertical: 10,
     backgroundColor: COLORS.white,
-    fontSize: 15,
-    color: COLORS.text,
   },
+});
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  grow: { flex: 1 },
+  label: { fontSize: 13, fontWeight: '600', color: COLORS.text },
+  input: { ...fieldStyles.box, fontSize: 15, color: COLORS.text },
 });
