@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { RadioPills } from '../ui/RadioPills';
 import { COLORS, SPACING } from '../ui/theme';
 
 interface FilterPillsProps<Value extends string> {
@@ -12,46 +13,21 @@ interface FilterPillsProps<Value extends string> {
 }
 
 /** A row of filter pills, exactly one chosen; choosing one loads nothing. */
-export function FilterPills<Value extends string>({
-  choices,
-  chosen,
-  onChoose,
-  color,
-  scrolls = false,
-}: FilterPillsProps<Value>) {
-  const pills = choices.map(({ value, label }) => {
-    const isChosen = value === chosen;
-    return (
-      <Pressable
-        key={value}
-        onPress={() => onChoose(value)}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: isChosen }}
-        style={[styles.pill, isChosen && { backgroundColor: color, borderColor: color }]}
-      >
-        <Text style={[styles.text, isChosen && styles.textChosen]}>{label}</Text>
-      </Pressable>
-    );
-  });
-  return scrolls ? (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
-      contentContainerStyle={styles.row}
-    >
-      {pills}
-    </ScrollView>
-  ) : (
-    <View accessibilityRole="radiogroup" style={[styles.row, styles.wrap]}>
-      {pills}
-    </View>
+export function FilterPills<Value extends string>({ color, ...pills }: FilterPillsProps<Value>) {
+  return (
+    <RadioPills
+      {...pills}
+      look={{
+        pill: styles.pill,
+        pillChosen: { backgroundColor: color, borderColor: color },
+        text: styles.text,
+        textChosen: styles.textChosen,
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: SPACING.sm },
-  wrap: { flexWrap: 'wrap' },
   pill: {
     paddingHorizontal: SPACING.md,
     paddingVertical: 6,

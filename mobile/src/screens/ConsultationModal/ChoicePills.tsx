@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { RadioPills } from '../../ui/RadioPills';
 import { COLORS, SPACING } from '../../ui/theme';
 
 interface ChoicePillsProps<Value extends string> {
@@ -8,33 +9,11 @@ interface ChoicePillsProps<Value extends string> {
 }
 
 /** A row of pills of which exactly one is chosen. */
-export function ChoicePills<Value extends string>({
-  choices,
-  chosen,
-  onChoose,
-}: ChoicePillsProps<Value>) {
-  return (
-    <View style={styles.row} accessibilityRole="radiogroup">
-      {choices.map(({ label, value }) => {
-        const isChosen = value === chosen;
-        return (
-          <Pressable
-            key={value}
-            onPress={() => onChoose(value)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
-            style={[styles.pill, isChosen && styles.pillChosen]}
-          >
-            <Text style={[styles.text, isChosen && styles.textChosen]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+export function ChoicePills<Value extends string>(pills: ChoicePillsProps<Value>) {
+  return <RadioPills {...pills} look={styles} />;
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   pill: {
     paddingHorizontal: SPACING.md,
     paddingVertical: SPACING.sm,
