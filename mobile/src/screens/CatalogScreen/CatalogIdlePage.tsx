@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
 import { POPULAR_SEARCHES } from './catalogQuery';
 import { PopularSearchChips } from './PopularSearchChips';
@@ -15,10 +16,7 @@ export function CatalogIdlePage({ catalogueTotal, onSearch, onUploadRx }: Catalo
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
-        <View style={styles.badge}>
-          <Ionicons name="sparkles" size={13} color={COLORS.green} />
-          <Text style={styles.badgeText}>{catalogueTotal}+ दवाएं उपलब्ध / Medicines in Stock</Text>
-        </View>
+        <HighlightBadge text={`${catalogueTotal}+ दवाएं उपलब्ध / Medicines in Stock`} />
         <Text style={styles.title}>दवा या साल्ट का नाम सर्च करें</Text>
         <Text style={styles.text}>
           दवाओं की सूची एवं कीमतें देखने के लिए ऊपर सर्च बार में <Text style={styles.bold}>ब्रांड नाम</Text> (जैसे
@@ -59,17 +57,6 @@ const styles = StyleSheet.create({
     padding: SPACING.lg,
     gap: SPACING.sm,
   },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: COLORS.greenPale,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700', color: COLORS.green },
   title: { fontSize: 18, fontWeight: '800', color: COLORS.text },
   text: { fontSize: 13, lineHeight: 19, color: COLORS.grey },
   bold: { fontWeight: '800', color: COLORS.text },

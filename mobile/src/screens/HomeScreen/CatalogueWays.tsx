@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
+import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
 import { categoryName, POPULAR_SEARCHES } from '../CatalogScreen/catalogQuery';
 import { PopularSearchChips } from '../CatalogScreen/PopularSearchChips';
@@ -76,10 +77,7 @@ interface ExploreCardProps {
 export function ExploreCard({ onSearch, onOpenSearch }: ExploreCardProps) {
   return (
     <View style={styles.explore}>
-      <View style={styles.badge}>
-        <Ionicons name="sparkles" size={13} color={COLORS.green} />
-        <Text style={styles.badgeText}>1,770+ दवाएं स्टॉक में उपलब्ध</Text>
-      </View>
+      <HighlightBadge text="1,770+ दवाएं स्टॉक में उपलब्ध" />
       <Text style={styles.exploreTitle}>दवा या साल्ट का नाम सर्च करें</Text>
       <Text style={styles.calloutText}>
         दवाओं की सूची एवं कीमतें देखने के लिए ब्रांड (उदा. Calpol, Pantocid) या साल्ट (उदा. Paracetamol) खोजें।
@@ -137,17 +135,6 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.white,
   },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: COLORS.greenPale,
-  },
-  badgeText: { fontSize: 12, fontWeight: '700', color: COLORS.green },
   exploreTitle: { fontSize: 17, fontWeight: '800', color: COLORS.text },
   searchButton: {
     flexDirection: 'row',
