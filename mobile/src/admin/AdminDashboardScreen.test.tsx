@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeAuthToken } from '../platform/tokenStore';
 import { lastAlert } from '../test/alerts';
 import { renderWithProviders, signedIn } from '../test/render';
-import { pathOf } from '../screens/CatalogScreen/fetchReplies';
+import { pathOf } from '../test/fetchReplies';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { ADMIN_SESSION, counter, renderDashboard, settle } from './renderDashboard';
 import {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RecordId } from '@dravoni/shop';
 import { useAuth } from '../api/AuthContext';
-import { PAGE_BACKGROUND } from '../screens/CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../ui/pageStyle';
 import { Header } from '../ui/Header';
 import { SPACING } from '../ui/theme';
 import { AdminTitleRow } from './AdminTitleRow';

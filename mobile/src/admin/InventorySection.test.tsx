@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeAuthToken } from '../platform/tokenStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../test/alerts';
-import { jsonReply, pathOf } from '../screens/CatalogScreen/fetchReplies';
+import { jsonReply, pathOf } from '../test/fetchReplies';
 import { cardOf, counter, renderDashboard, settle } from './renderDashboard';
 import { hang, lose, MEDICINES, ok, refuse, startBackend, type Answer } from './testBackend';
 

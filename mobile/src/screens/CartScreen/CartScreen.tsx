@@ -11,7 +11,7 @@ import { COLORS, SPACING } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { DeliveryBox, FreeDeliveryBanner, PriceBreakdown } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 export function CartScreen() {
   const navigation = useNavigation();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Medicine } from '@dravoni/shop';
 import { renderWithProviders } from '../../test/render';
 import { CatalogScreen } from './CatalogScreen';
-import { jsonReply, pathOf, stubFetch, type FetchCall } from './fetchReplies';
+import { jsonReply, pathOf, stubFetch, type FetchCall } from '../../test/fetchReplies';
 
 const CATEGORIES = [
   { id: 3, nameHi: 'दर्द निवारक', nameEn: 'Pain relief', emoji: '🩹' },

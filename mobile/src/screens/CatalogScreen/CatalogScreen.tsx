@@ -14,7 +14,7 @@ import { SearchBar } from './SearchBar';
 import { NoMedicinesFound, SearchingNotice } from './SearchBody';
 import { useCatalogueBasics } from './useCatalogueBasics';
 import { useMedicineSearch } from './useMedicineSearch';
-import { PAGE_BACKGROUND } from './pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 function isGiven<T>(value: T | undefined | ''): value is T {
   return value !== undefined && value !== null && value !== '';

@@ -3,7 +3,7 @@ import type { CartItem, User } from '@dravoni/shop';
 import { writeAuthToken } from '../../platform/tokenStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
-import { jsonReply, pathOf, stubFetch, type FetchCall } from '../CatalogScreen/fetchReplies';
+import { jsonReply, pathOf, stubFetch, type FetchCall } from '../../test/fetchReplies';
 import { CheckoutScreen } from './CheckoutScreen';
 
 jest.mock('../../settings', () => ({

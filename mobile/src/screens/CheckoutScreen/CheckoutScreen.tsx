@@ -9,7 +9,7 @@ import { STORE_CONTACT } from '../../settings';
 import { Header } from '../../ui/Header';
 import { StateChooserSheet } from '../../ui/StateChooserSheet';
 import { SPACING } from '../../ui/theme';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { initialCheckoutForm, type CheckoutForm } from './checkoutForm';
 import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';

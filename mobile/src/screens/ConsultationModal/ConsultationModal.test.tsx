@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
-import { jsonReply, pathOf, stubFetch } from '../CatalogScreen/fetchReplies';
+import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { ConsultationModal } from './ConsultationModal';
 
 const BOOK_CALL = { name: '📞 कॉल बुक करें / Book Call' };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { shownAlerts } from '../../test/alerts';
 import { renderWithProviders } from '../../test/render';
-import { jsonReply, pathOf, stubFetch } from '../CatalogScreen/fetchReplies';
+import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { HomeScreen } from './HomeScreen';
 
 const CATEGORIES = [

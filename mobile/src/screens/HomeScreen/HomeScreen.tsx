@@ -11,7 +11,7 @@ import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './Catal
 import { FastScrollPage } from './FastScrollPage';
 import { AdminBanner, OfferBanner } from './HomeBanners';
 import { SavingsCalculator } from './SavingsCalculator';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 export function HomeScreen() {
   const navigation = useNavigation();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCurrency, getEstimatedDelivery, type Order } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { orderBadge } from './orderBadge';
 import { formatOrderDate } from './orderDate';
 

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { getEstimatedDelivery, type Order } from '@dravoni/shop';
 import { writeAuthToken } from '../../platform/tokenStore';
 import { renderWithProviders } from '../../test/render';
-import { jsonReply, pathOf, stubFetch } from '../CatalogScreen/fetchReplies';
+import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { OrdersScreen } from './OrdersScreen';
 
 const paid: Order = {

@@ -13,7 +13,7 @@ import type { Order } from '@dravoni/shop';
 import { Header } from '../../ui/Header';
 import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
 import { COLORS, SPACING } from '../../ui/theme';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { ScreenTitleRow } from '../CheckoutScreen/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { choosePhoto, takePhoto, type PhotoPick } from '../../platform/imagePicker';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
-import { jsonReply, pathOf, stubFetch } from '../CatalogScreen/fetchReplies';
+import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { UploadRxScreen } from './UploadRxScreen';
 
 jest.mock('../../platform/imagePicker', () => ({

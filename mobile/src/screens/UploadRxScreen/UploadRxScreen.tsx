@@ -22,7 +22,7 @@ import {
   checkPrescription,
   type PrescriptionFields,
 } from './prescriptionForm';
-import { PAGE_BACKGROUND } from '../CatalogScreen/pageStyle';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 const PERMISSION_TITLE = 'अनुमति आवश्यक';
 
