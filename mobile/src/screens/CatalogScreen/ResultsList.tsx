@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 import type { Medicine } from '@dravoni/shop';
-import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
+import { FastScrollList } from '../../ui/fastScroller';
 import { SPACING } from '../../ui/theme';
 import { MedicineCard } from '../MedicineCard/MedicineCard';
 
@@ -14,10 +14,6 @@ interface ResultsListProps {
 
 const keyOf = (medicine: Medicine) => String(medicine.id);
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 /** Up to a hundred medicine cards, virtualised; scrolling redraws this list, not the screen. */
 export function ResultsList({
   results,
@@ -25,7 +21,6 @@ export function ResultsList({
   onBuyNow,
   onManageStock,
 }: ResultsListProps) {
-  const scroller = useFastScroller<FlatList<Medicine>>();
   const renderItem = useCallback<ListRenderItem<Medicine>>(
     ({ item }) => (
       <MedicineCard medicine={item} onBuyNow={onBuyNow} onManageStock={onManageStock} />
@@ -34,35 +29,20 @@ export function ResultsList({
   );
 
   return (
-    <View style={styles.container}>
-      <FlatList
-        ref={scroller.scrollRef}
-        data={results}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={6}
-        maxToRenderPerBatch={8}
-        windowSize={7}
-        {...scroller.scrollHandlers}
-      />
-      {showFastScroller && (
-        <GalleryFastScroller
-          scrollRef={scroller.scrollRef}
-          scrollY={scroller.scrollY}
-          contentHeight={scroller.contentHeight}
-          containerHeight={scroller.containerHeight}
-          isVirtualList
-        />
-      )}
-    </View>
+    <FastScrollList
+      data={results}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={6}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      showFastScroller={showFastScroller}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1 },
   content: { padding: SPACING.md, paddingBottom: 100 },
-  gap: { height: SPACING.md },
 });

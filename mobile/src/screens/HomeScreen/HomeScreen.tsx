@@ -8,7 +8,7 @@ import { SPACING } from '../../ui/theme';
 import { fetchCategories } from '../CatalogScreen/catalogApi';
 import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
-import { FastScrollPage } from './FastScrollPage';
+import { FastScrollPage } from '../../ui/fastScroller';
 import { AdminBanner, OfferBanner } from './HomeBanners';
 import { SavingsCalculator } from './SavingsCalculator';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   RefreshControl,
   StyleSheet,
   Text,
@@ -11,7 +10,7 @@ import {
 import { useNavigation } from '@react-navigation/native';
 import type { Order } from '@dravoni/shop';
 import { Header } from '../../ui/Header';
-import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
+import { FastScrollList } from '../../ui/fastScroller';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { ScreenTitleRow } from '../CheckoutScreen/ScreenTitleRow';
@@ -22,17 +21,12 @@ import { fetchOrders } from './ordersApi';
 const keyOf = (order: Order) => String(order.id);
 const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard order={item} />;
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 /** The signed-in customer's orders, newest as the service sends them, with their status. */
 export function OrdersScreen() {
   const navigation = useNavigation();
   const [orders, setOrders] = useState<Order[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [isRefreshing, setRefreshing] = useState(false);
-  const scroller = useFastScroller<FlatList<Order>>();
 
   const load = useCallback(async () => {
     try {
@@ -68,33 +62,22 @@ export function OrdersScreen() {
       ) : orders.length === 0 ? (
         <EmptyOrders onBrowse={() => navigation.navigate('CatalogTab')} />
       ) : (
-        <View style={styles.listArea}>
-          <FlatList
-            ref={scroller.scrollRef}
-            data={orders}
-            keyExtractor={keyOf}
-            renderItem={renderOrder}
-            ItemSeparatorComponent={Gap}
-            contentContainerStyle={styles.content}
-            showsVerticalScrollIndicator={false}
-            refreshControl={
-              <RefreshControl
-                refreshing={isRefreshing}
-                onRefresh={handleRefresh}
-                colors={[COLORS.green]}
-                tintColor={COLORS.green}
-              />
-            }
-            {...scroller.scrollHandlers}
-          />
-          <GalleryFastScroller
-            scrollRef={scroller.scrollRef}
-            scrollY={scroller.scrollY}
-            contentHeight={scroller.contentHeight}
-            containerHeight={scroller.containerHeight}
-            isVirtualList
-          />
-        </View>
+        <FastScrollList
+          data={orders}
+          keyExtractor={keyOf}
+          renderItem={renderOrder}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[COLORS.green]}
+              tintColor={COLORS.green}
+            />
+          }
+          showFastScroller
+        />
       )}
     </View>
   );
@@ -104,7 +87,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: SPACING.md },
   loadingText: { fontSize: 14, color: COLORS.grey },
-  listArea: { flex: 1 },
   content: { paddingHorizontal: SPACING.lg, paddingBottom: 120 },
-  gap: { height: SPACING.md },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GalleryFastScroller, useFastScroller } from '../../ui/fastScroller';
+import { GalleryFastScroller } from './GalleryFastScroller';
+import { useFastScroller } from './useFastScroller';
 
 interface FastScrollPageProps {
   showFastScroller: boolean;

@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { SPACING } from '../theme';
+import { GalleryFastScroller } from './GalleryFastScroller';
+import { useFastScroller } from './useFastScroller';
+
+type FastScrollListProps<Item> = Omit<
+  FlatListProps<Item>,
+  'ItemSeparatorComponent' | 'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'
+> & {
+  showFastScroller: boolean;
+};
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/**
+ * A virtualised list of cards a gap apart, with the fast scroller over it; scrolling redraws this
+ * list, not the screen around it.
+ */
+export function FastScrollList<Item>({ showFastScroller, ...list }: FastScrollListProps<Item>) {
+  const scroller = useFastScroller<FlatList<Item>>();
+  return (
+    <View style={styles.container}>
+      <FlatList
+        ref={scroller.scrollRef}
+        ItemSeparatorComponent={Gap}
+        {...list}
+        {...scroller.scrollHandlers}
+      />
+      {showFastScroller && (
+        <GalleryFastScroller
+          scrollRef={scroller.scrollRef}
+          scrollY={scroller.scrollY}
+          contentHeight={scroller.contentHeight}
+          containerHeight={scroller.containerHeight}
+          isVirtualList
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  gap: { height: SPACING.md },
+});
