@@ -23,6 +23,7 @@ const EXPLAINED: MedicineQuery[] = [
   { search: 'para', limit: 100 },
   { search: 'para', categoryId: 'cat_fever', limit: 100 },
   { search: 'pa', limit: 100 },
+  { search: 'ज़ाइलो', limit: 100 },
 ];
 
 const skipLargest = process.argv.includes('--skip-largest');
