@@ -8,23 +8,14 @@ import { performance } from 'node:perf_hooks';
 import { openDatabase } from '../server/src/db/open';
 import { loadPayuCredentials } from '../server/src/payments/credentials';
 import { payuResponseHash } from '../server/src/payments/hash';
+import type { PaymentParams } from '../server/src/payments/params';
+import { DELIVERY_DETAILS } from '../server/test/shop-fixtures';
 import { reachablePostgres, scratchDatabase } from './lib/databases';
 import { startServer } from './lib/server-process';
 import { ms, printTable, summarise } from './lib/stats';
 
 const CUSTOMERS = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
-
-interface PaymentParams {
-  key: string;
-  txnid: string;
-  amount: string;
-  productinfo: string;
-  firstname: string;
-  email: string;
-  surl: string;
-  udf1?: string;
-}
 
 async function json(reply: Response): Promise<{ token?: string; data?: { payu: PaymentParams } }> {
   if (!reply.ok) throw new Error(`${reply.status} ${await reply.text()}`);
@@ -82,12 +73,7 @@ async function main(): Promise<void> {
         method: 'POST',
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({
-          patientName: 'Asha Verma',
-          patientMobile: '9876543210',
-          deliveryAddress: '12 Mall Road, Sector 4',
-          deliveryState: 'Haryana',
-          pinCode: '132001',
-          paymentMode: 'PAYU',
+          ...DELIVERY_DETAILS,
           items: [{ medicineId: medicine.id, quantity: 2 }],
         }),
       }).then(json);
