@@ -5,6 +5,12 @@ import { expect, test } from '../support/test';
 const SALT = 'Paracetamol 500 mg Tablet';
 const CART_KEY = 'dravoni_mobile_cart_v1';
 const EMPTY_CART = 'आपकी कार्ट खाली है / Cart is Empty';
+const NO_CONNECTION = /Failed to fetch|नेटवर्क त्रुटि हुई/;
+/** A two-pixel PNG. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPgKA0GIgYIBQAVogNB8UF1yQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
 function visible(locator: Locator): Locator {
@@ -140,13 +146,25 @@ test.describe('with the server stopped in the middle of a session', () => {
     await page.getByLabel('मरीज़ का नाम / Patient Name').fill('सुनीता');
     await page.getByLabel('मोबाइल नंबर / Mobile Number').fill('9812345678');
     await button(page, /कॉल बुक करें \/ Book Call/).click();
-    await answerAlert(page, 'त्रुटि', /Failed to fetch|नेटवर्क त्रुटि हुई/);
+    await answerAlert(page, 'त्रुटि', NO_CONNECTION);
     await expect(page.getByText('फार्मासिस्ट परामर्श / Consult Pharmacist')).toBeVisible();
     await page.keyboard.press('Escape');
 
+    // A failed send keeps the form as it was, to be sent again.
+    await tab(page, 'पर्चा / Rx').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, /गैलरी \/ Gallery/).click();
+    await (await chooser).setFiles({ name: 'rx.png', mimeType: 'image/png', buffer: PHOTO });
+    await visible(page.getByLabel('मरीज़ का नाम / Patient Name')).fill('सुनीता');
+    await visible(page.getByLabel('मोबाइल नंबर / Mobile Number')).fill('9898989898');
+    await button(page, /पर्चा भेजें \/ Submit Prescription/).click();
+    await answerAlert(page, 'त्रुटि', /Failed to fetch|अपलोड विफल/);
+    await expect(button(page, /फोटो बदलें \/ Remove/)).toBeVisible();
+    await expect(visible(page.getByLabel('मरीज़ का नाम / Patient Name'))).toHaveValue('सुनीता');
+
     await checkoutWithAddress(page);
     await payButton(page).click();
-    await answerAlert(page, 'त्रुटि', /Failed to fetch|नेटवर्क त्रुटि हुई/);
+    await answerAlert(page, 'त्रुटि', NO_CONNECTION);
     await expect(payButton(page)).toBeEnabled();
     await button(page, 'वापस / Back').click();
     await expect(cartTab(page)).toContainText('1');

@@ -53,7 +53,7 @@ export async function throwawayPostgres(bin: string): Promise<ThrowawayPostgres>
     execFileSync(
       asRoot ? 'runuser' : join(bin, program),
       asRoot ? ['-u', 'postgres', '--', join(bin, program), ...args] : args,
-      { stdio: 'pipe', timeout: 60_000 },
+      { stdio: 'pipe', timeout: 60_000, cwd: folder.path },
     );
   const port = await freePort();
   const password = `pg-${randomBytes(12).toString('hex')}`;
