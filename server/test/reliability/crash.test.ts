@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import { databaseTarget, type DatabaseTarget } from './database-target';
 import { call, sleep } from './http-client';
 import { checkAcknowledged, type Acknowledged } from './order-ledger';
+import { leakedSecrets } from './secrets';
 import { seededRandom } from './seeded';
 import { startServer, type ServerProcess } from './server-process';
 import { medicineIds, orderOf, postOrder, registerCustomer, type Customer } from './shop-client';
@@ -61,11 +62,13 @@ test('orders acknowledged before a SIGKILL are all there, whole, after the resta
   );
   const medicines = await medicineIds(server.url, 10);
   const acknowledged: Acknowledged[] = [];
+  const logs: string[] = [];
   const random = seededRandom(4);
   for (let kill = 0; kill < KILLS; kill += 1) {
     const streaming = streamOrders(customers, medicines, 100 + kill, acknowledged);
     await sleep(random.int(700, 2000));
     await server.stop('SIGKILL');
+    logs.push(server.log());
     const refusals = await streaming;
     assert.deepEqual(refusals, [], 'no order was refused while the server ran');
     server = await startServer({ ...target.env, ...SERVER_ENV });
@@ -76,7 +79,10 @@ test('orders acknowledged before a SIGKILL are all there, whole, after the resta
   assert.equal(resumed.status, 200, 'service resumes after the last restart');
   assert.equal((await call(server.url, '/api/orders', { token: customers[1].token })).status, 200);
   await server.stop();
+  logs.push(server.log());
   server = undefined;
+  const secrets = customers.flatMap((customer) => [customer.token, customer.password]);
+  assert.deepEqual(leakedSecrets(logs.join('\n'), secrets), [], 'the logs hold no secret');
 
   const { db, close } = await target.open();
   try {
