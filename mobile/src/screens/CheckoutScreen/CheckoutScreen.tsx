@@ -14,7 +14,7 @@ import { initialCheckoutForm, type CheckoutForm } from './checkoutForm';
 import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import { PaymentMethodCard } from './PaymentMethodCard';
-import { ScreenTitleRow } from './ScreenTitleRow';
+import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
 
 /** The delivery details, the summary and the hand-over to PayU. */

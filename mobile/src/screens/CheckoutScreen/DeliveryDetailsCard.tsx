@@ -5,7 +5,7 @@ import { STORE_CONTACT } from '../../settings';
 import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';
 import type { CheckoutForm } from './checkoutForm';
-import { DeliveryEstimateBox } from './DeliveryEstimateBox';
+import { DeliveryEstimateBox } from '../../ui/DeliveryEstimateBox';
 import { cardStyles } from './cardStyles';
 
 interface DeliveryDetailsCardProps {

@@ -6,7 +6,7 @@ import { formatCurrency } from '@dravoni/shop';
 import type { RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { COLORS, SPACING } from '../../ui/theme';
-import { DeliveryEstimateBox } from '../CheckoutScreen/DeliveryEstimateBox';
+import { DeliveryEstimateBox } from '../../ui/DeliveryEstimateBox';
 
 type ConfirmationRoute = RouteProp<RootStackParamList, 'OrderSuccessScreen'>;
 

@@ -13,7 +13,7 @@ import { Header } from '../../ui/Header';
 import { FastScrollList } from '../../ui/fastScroller';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { ScreenTitleRow } from '../CheckoutScreen/ScreenTitleRow';
+import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { fetchOrders } from './ordersApi';

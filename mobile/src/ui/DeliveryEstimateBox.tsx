@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { getEstimatedDelivery } from '@dravoni/shop';
-import { COLORS, SPACING } from '../../ui/theme';
+import { COLORS, SPACING } from './theme';
 
 /** When an order placed now would arrive in the given state. */
 export function DeliveryEstimateBox({ deliveryState }: { deliveryState: string }) {
