@@ -2,8 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
-import { POPULAR_SEARCHES } from './catalogQuery';
-import { PopularSearchChips } from './PopularSearchChips';
+import { POPULAR_SEARCHES } from '../../catalogue/catalogQuery';
+import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 interface CatalogIdlePageProps {
   catalogueTotal: number;

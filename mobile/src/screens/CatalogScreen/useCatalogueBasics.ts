@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Category } from '@dravoni/shop';
-import { fetchCatalogueBasics } from './catalogApi';
-import { DEFAULT_CATALOGUE_TOTAL } from './catalogQuery';
+import { fetchCatalogueBasics } from '../../catalogue/catalogApi';
+import { DEFAULT_CATALOGUE_TOTAL } from '../../catalogue/catalogQuery';
 
 /** The category list and the catalogue's size, loaded once per mounting; failures keep the defaults. */
 export function useCatalogueBasics(): { categories: Category[]; catalogueTotal: number } {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Medicine, RecordId } from '@dravoni/shop';
-import { searchMedicines } from './catalogApi';
-import { isSearchActive } from './catalogQuery';
+import { searchMedicines } from '../../catalogue/catalogApi';
+import { isSearchActive } from '../../catalogue/catalogQuery';
 
 /** How long the text and the category must stay unchanged before a search is sent. */
 export const SEARCH_DELAY_MS = 250;

@@ -1,5 +1,5 @@
 import type { Category, Medicine, RecordId } from '@dravoni/shop';
-import { getJson, type ApiResponse } from '../../api/client';
+import { getJson, type ApiResponse } from '../api/client';
 import { medicinesPath, SEARCH_LIMIT } from './catalogQuery';
 
 interface MedicinesReply {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS, SPACING } from '../../ui/theme';
+import { COLORS, SPACING } from './theme';
 
 interface PopularSearchChipsProps {
   words: readonly string[];
