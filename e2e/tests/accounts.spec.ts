@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { answerAlert, latestCode } from '../support/helpers';
 import { expect, test } from '../support/test';
 
 const AMBER = 'rgb(217, 119, 6)';
@@ -10,26 +11,6 @@ async function openAccount(page: Page) {
   await expect(page.getByText('नमस्ते / Welcome')).toBeVisible();
 }
 
-/** The alert on screen: checks its title and presses one of its buttons. */
-async function answerAlert(page: Page, title: string | RegExp, button = 'OK') {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** The newest code that the local SMS outbox holds for a number. */
-async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const reply = await request.get(`/local/sms-outbox?phone=${encodeURIComponent(phone)}`);
-    const body = (await reply.json()) as { data?: { code?: string }[] };
-    code = body.data?.[0]?.code ?? '';
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass();
-  return code;
-}
-
 /** Waits until the sign-in sheet has slid away, so a screenshot shows the screen alone. */
 async function dialogGone(page: Page) {
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -37,7 +18,7 @@ async function dialogGone(page: Page) {
 
 async function signOut(page: Page) {
   await page.getByRole('button', { name: 'लॉगआउट / Sign Out' }).click();
-  await answerAlert(page, 'लॉगआउट', 'लॉगआउट / Logout');
+  await answerAlert(page, 'लॉगआउट', undefined, 'लॉगआउट / Logout');
   await expect(page.getByText('नमस्ते / Welcome')).toBeVisible();
 }
 

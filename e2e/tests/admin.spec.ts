@@ -1,66 +1,23 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  adminToken,
+  answerAlert,
+  apiData,
+  bearer,
+  button,
+  medicineCard,
+  placePaidOrder,
+  signInByApi,
+  visible,
+} from '../support/helpers';
 import { expect, test } from '../support/test';
-
-const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
-
-/** The fields the app's payment page posts to PayU, empty ones left out. */
-const PAYMENT_FORM_FIELDS = [
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'phone',
-  'surl',
-  'furl',
-  'hash',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-];
 
 interface NewMedicineRecord {
   id: number;
   salt: string;
 }
 
-/** Hidden tabs stay mounted, so every query keeps to what is on screen. */
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-function button(page: Page | Locator, name: string | RegExp): Locator {
-  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
-
 const stamp = () => String(Date.now()).slice(-7);
-
-async function answerAlert(page: Page, title: string, message?: string, buttonText = 'OK') {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  if (message) await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: buttonText }).click();
-  await expect(alert).toBeHidden();
-}
-
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
-
-async function signInByApi(request: APIRequestContext, path: string, data: object) {
-  const reply = await request.post(`/api/auth/${path}`, { data });
-  expect(reply.status(), path).toBe(200);
-  return ((await reply.json()) as { token: string }).token;
-}
-
-const adminToken = (request: APIRequestContext) => signInByApi(request, 'login', ADMIN);
-
-async function apiData<T>(request: APIRequestContext, path: string, token?: string): Promise<T> {
-  const reply = await request.get(`/api/${path}`, { headers: token ? bearer(token) : {} });
-  expect(reply.status(), path).toBe(200);
-  return ((await reply.json()) as { data: T }).data;
-}
 
 /** A medicine of the test's own, so that no other test's figures move. */
 async function addMedicineByApi(
@@ -75,61 +32,6 @@ async function addMedicineByApi(
   });
   expect(reply.status(), await reply.text()).toBe(200);
   return ((await reply.json()) as { data: NewMedicineRecord }).data;
-}
-
-function unescapeHtml(text: string): string {
-  return text
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-}
-
-/**
- * A customer's order, paid as the customer's browser pays it: the order's payment form posted
- * to the local PayU stand-in, then the stand-in's "Pay" answer posted back to the shop.
- */
-async function placePaidOrder(request: APIRequestContext, token: string, medicineId: number) {
-  const placed = await request.post('/api/orders', {
-    headers: bearer(token),
-    data: {
-      patientName: 'Kavita Sharma',
-      patientMobile: '9811122233',
-      deliveryAddress: '14 Civil Lines',
-      deliveryState: 'Haryana',
-      pinCode: '132001',
-      paymentMode: 'PAYU',
-      items: [{ medicineId, quantity: 1 }],
-    },
-  });
-  expect(placed.status(), await placed.text()).toBe(200);
-  const { order, payu } = (
-    (await placed.json()) as {
-      data: { order: { orderNumber: string }; payu: Record<string, unknown> };
-    }
-  ).data;
-  const paymentForm = Object.fromEntries(
-    PAYMENT_FORM_FIELDS.filter((name) => payu[name] !== undefined && payu[name] !== '').map(
-      (name) => [name, String(payu[name])],
-    ),
-  );
-  const paymentPage = await (
-    await request.post(String(payu.payuUrl), { form: paymentForm })
-  ).text();
-  const payForm = [
-    ...paymentPage.matchAll(/<form method="post" action="([^"]*)">(.*?)<\/form>/g),
-  ].find(([, , inner]) => inner.includes('>Pay</button>'));
-  expect(payForm, 'the stand-in offers to pay').toBeDefined();
-  const [, action, inner] = payForm!;
-  const answer = Object.fromEntries(
-    [...inner.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(
-      ([, name, value]) => [name, unescapeHtml(value)],
-    ),
-  );
-  const returned = await request.post(unescapeHtml(action), { form: answer });
-  expect(returned.url()).toContain('orderSuccess=1');
-  return order;
 }
 
 /** Starts the app with this sign-in token stored, or with none, as after a restart. */
@@ -158,17 +60,6 @@ function inventoryCard(page: Page, salt: string): Locator {
       .locator('div')
       .filter({ has: page.getByText(salt, { exact: true }) })
       .filter({ has: page.getByText('स्टॉक संख्या:') })
-      .last(),
-  );
-}
-
-/** The customer's medicine card of a salt in the catalogue. */
-function catalogueCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
       .last(),
   );
 }
@@ -300,7 +191,7 @@ test('price, brands and stock changed by the administrator reach the customer’
 
   await openAs(page, null);
   await searchCatalogue(page, salt);
-  await expect(catalogueCard(page, salt).getByText('आउट ऑफ स्टॉक / Out of Stock')).toBeVisible();
+  await expect(medicineCard(page, salt).getByText('आउट ऑफ स्टॉक / Out of Stock')).toBeVisible();
 
   await openAs(page, token);
   await openDashboard(page);
@@ -328,7 +219,7 @@ test('price, brands and stock changed by the administrator reach the customer’
 
   await openAs(page, null);
   await searchCatalogue(page, salt);
-  const shown = catalogueCard(page, salt);
+  const shown = medicineCard(page, salt);
   await expect(shown).toContainText('₹35.50');
   await expect(shown).toContainText('Newbrand 10, Newbrand 20');
   await expect(button(shown, /कार्ट \/ Add/)).toBeVisible();
@@ -345,7 +236,7 @@ test('the catalogue’s stock button opens the dashboard with that medicine firs
 
   await openAs(page, token);
   await searchCatalogue(page, salt);
-  await button(catalogueCard(page, salt), /स्टॉक बदलें/).click();
+  await button(medicineCard(page, salt), /स्टॉक बदलें/).click();
   const marked = visible(
     page
       .locator('div')
@@ -386,7 +277,7 @@ test('a medicine the administrator adds is found by a customer’s search', asyn
 
   await openAs(page, null);
   await searchCatalogue(page, salt);
-  const card = catalogueCard(page, salt);
+  const card = medicineCard(page, salt);
   await expect(card).toContainText('₹22');
   await expect(card).toContainText('Trialbrand 250');
   await expect(card).toContainText('63% बचत');

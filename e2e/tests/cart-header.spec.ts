@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
+import { CUSTOMER_TABS, settle } from '../support/helpers';
 import { expect, test } from '../support/test';
-
-const CUSTOMER_TABS = ['होम / Home', 'खोजें / Search', 'पर्चा / Rx', 'कार्ट / Cart', 'खाता / Account'];
 
 /** The location bar of the header on the screen in view (hidden tabs keep theirs mounted). */
 function locationBar(page: Page) {
@@ -23,7 +22,7 @@ test('a state chosen in the header shows on every tab and survives a reload', as
   await locationBar(page).click();
   await expect(page.getByRole('radio', { name: 'Haryana' })).toBeChecked();
   // The sheet slides in; shoot it where it comes to rest.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
+  await settle(page);
   await snap('state-chooser');
   const kerala = page.getByRole('radio', { name: 'Kerala' });
   await kerala.click();

@@ -1,49 +1,26 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { RunningServer } from '../support/server';
 import { startSimulationServer } from '../support/simulationServer';
+import {
+  adminToken,
+  answerAlert,
+  apiData,
+  button,
+  latestCode,
+  medicineCard,
+  settle,
+  signInByApi,
+  startSignedIn,
+  tab,
+  visible,
+} from '../support/helpers';
 import { expect, test } from '../support/test';
 
-const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
 const SALT = 'Paracetamol 500 mg Tablet';
 const ADDRESS = '12, गांधी नगर, रेवाड़ी';
 
-/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-function button(page: Page, name: string | RegExp): Locator {
-  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name });
-}
-
 const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="web view"]');
-
-async function answerAlert(page: Page, title: string, buttonText = 'OK') {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: buttonText }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** Lets a fading dialog come to rest before it is photographed. */
-async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
-}
-
-function medicineCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
-      .last(),
-  );
-}
 
 /** Finds the medicine in the catalogue and puts one in the cart. */
 async function addToCart(page: Page) {
@@ -58,17 +35,6 @@ async function addToCart(page: Page) {
 async function proceedToCheckout(page: Page) {
   await tab(page, 'कार्ट / Cart').click();
   await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
-}
-
-async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect(async () => {
-    const reply = await request.get(`/local/sms-outbox?phone=${encodeURIComponent(phone)}`);
-    const body = (await reply.json()) as { data?: { code?: string }[] };
-    code = body.data?.[0]?.code ?? '';
-    expect(code).toMatch(/^\d{6}$/);
-  }).toPass();
-  return code;
 }
 
 /** The sign-in dialog the cart opens for a guest, in its SMS-code mode. */
@@ -94,23 +60,22 @@ async function signInByMobile(
 /** A customer registered through the service, signed in on the page before the app starts. */
 async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
   const stamp = Date.now();
-  const reply = await request.post(`${server}/api/auth/register`, {
-    data: {
+  const token = await signInByApi(
+    request,
+    'register',
+    {
       name: 'सुनीता यादव',
       email: `sunita.${stamp}@example.com`,
       mobile: `97${String(stamp).slice(-8)}`,
       password: 'secret123',
     },
-  });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+    server,
+  );
+  await startSignedIn(page, token);
 }
 
 async function signInAsAdministrator(page: Page, request: APIRequestContext) {
-  const login = await request.post('/api/auth/login', { data: ADMIN });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+  await startSignedIn(page, await adminToken(request));
 }
 
 async function fillDeliveryAddress(page: Page) {
@@ -119,13 +84,8 @@ async function fillDeliveryAddress(page: Page) {
 }
 
 async function adminOrders(request: APIRequestContext, server = '') {
-  const login = await request.post(`${server}/api/auth/login`, { data: ADMIN });
-  const { token } = (await login.json()) as { token: string };
-  const reply = await request.get(`${server}/api/admin/orders`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status()).toBe(200);
-  return ((await reply.json()) as { data: Record<string, unknown>[] }).data;
+  const token = await adminToken(request, server);
+  return apiData<Record<string, unknown>[]>(request, 'admin/orders', token, server);
 }
 
 /** The order number the payment page shows in its header. */
@@ -252,10 +212,10 @@ test('closing the payment page asks first and keeps the cart', async ({ page, re
   await expect(paymentFrame(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
 
   await button(page, 'भुगतान बंद करें / Close payment').click();
-  await answerAlert(page, 'भुगतान रद्द करें?', 'नहीं / No');
+  await answerAlert(page, 'भुगतान रद्द करें?', undefined, 'नहीं / No');
   await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
   await button(page, 'भुगतान बंद करें / Close payment').click();
-  await answerAlert(page, 'भुगतान रद्द करें?', 'हाँ, रद्द करें / Yes, Cancel');
+  await answerAlert(page, 'भुगतान रद्द करें?', undefined, 'हाँ, रद्द करें / Yes, Cancel');
   await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
 });
 

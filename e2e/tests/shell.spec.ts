@@ -1,6 +1,6 @@
+import { CUSTOMER_TABS } from '../support/helpers';
 import { expect, test } from '../support/test';
 
-const CUSTOMER_TABS = ['होम / Home', 'खोजें / Search', 'पर्चा / Rx', 'कार्ट / Cart', 'खाता / Account'];
 const GREEN = 'rgb(8, 117, 83)';
 const GREY = 'rgb(107, 114, 128)';
 

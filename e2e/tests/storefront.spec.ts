@@ -1,18 +1,21 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import {
+  adminToken,
+  answerAlert,
+  apiData,
+  medicineCard,
+  settle,
+  startSignedIn,
+  tab,
+  visible,
+} from '../support/helpers';
 import { expect, test } from '../support/test';
-
-const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
 
 /** A real 2×2 PNG photo (8-bit RGB, in the shop's green), small enough to keep in the test. */
 const PRESCRIPTION_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGPgKA0GIgYIBQAVogNB8UF1yQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-/** Hidden tabs stay mounted, so every query keeps to what is on screen. */
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 /** An icon glyph (Unicode private use) that an icon adds to the name of its button. */
 const GLYPH = '[\\uE000-\\uF8FF\\s]*';
@@ -23,41 +26,9 @@ function button(page: Page, name: string): Locator {
   return visible(page.getByRole('button', { name: new RegExp(`^${GLYPH}${escaped}${GLYPH}$`) }));
 }
 
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name });
-}
-
-/** The medicine card of a salt: the innermost block holding the salt and the card's actions. */
-function medicineCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
-      .last(),
-  );
-}
-
-async function answerAlert(page: Page, title: string, buttonText = 'OK') {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: buttonText }).click();
-  await expect(alert).toBeHidden();
-}
-
-/** Lets a sliding sheet come to rest before it is photographed. */
-async function settle(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
-}
-
+/** A list of the service that only the administrator may read. */
 async function adminGet(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const login = await request.post('/api/auth/login', { data: ADMIN });
-  const { token } = (await login.json()) as { token: string };
-  const reply = await request.get(`/api/${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.status(), path).toBe(200);
-  return ((await reply.json()) as { data: unknown[] }).data;
+  return apiData<unknown[]>(request, path, await adminToken(request));
 }
 
 test('a guest searches from the home screen, fills the cart and is asked to sign in', async ({
@@ -223,9 +194,7 @@ test('the administrator sees the administrator banner and stock levels instead o
   request,
   snap,
 }) => {
-  const login = await request.post('/api/auth/login', { data: ADMIN });
-  const { token } = (await login.json()) as { token: string };
-  await page.addInitScript((stored) => window.localStorage.setItem('auth_token', stored), token);
+  await startSignedIn(page, await adminToken(request));
   await page.goto('/');
 
   await expect(page.getByText('प्रशासक मोड / Administrator Mode')).toBeVisible();

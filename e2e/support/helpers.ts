@@ -1,0 +1,193 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect } from './test';
+
+/** The demo administrator that the seeded database holds. */
+export const ADMIN = { email: 'admin@dravoni.in', password: 'admin123' };
+
+/** The customer's tabs, in their order on the tab bar. */
+export const CUSTOMER_TABS = [
+  'होम / Home',
+  'खोजें / Search',
+  'पर्चा / Rx',
+  'कार्ट / Cart',
+  'खाता / Account',
+];
+
+// ---- On the page ----
+
+/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** A button on screen: by its whole name when given as text, or by a pattern. */
+export function button(scope: Page | Locator, name: string | RegExp): Locator {
+  return visible(scope.getByRole('button', { name, exact: typeof name === 'string' }));
+}
+
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tab', { name });
+}
+
+/** The customer's medicine card of a salt: the innermost block with the salt and its delivery estimate. */
+export function medicineCard(page: Page, salt: string): Locator {
+  return visible(
+    page
+      .locator('div')
+      .filter({ has: page.getByText(salt, { exact: true }) })
+      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
+      .last(),
+  );
+}
+
+/**
+ * The alert on screen: checks its title, and its message when one is given, then presses one of
+ * its buttons and waits for it to close.
+ */
+export async function answerAlert(
+  page: Page,
+  title: string | RegExp,
+  message?: string | RegExp,
+  buttonText = 'OK',
+) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await expect(alert).toBeVisible();
+  if (message) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: buttonText }).click();
+  await expect(alert).toBeHidden();
+}
+
+/** Lets fading dialogs and sliding sheets come to rest before they are photographed. */
+export async function settle(page: Page) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
+}
+
+/** Stores a sign-in token where the app looks for it, before the app starts. */
+export async function startSignedIn(page: Page, token: string) {
+  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+}
+
+// ---- Through the service ----
+// `server` is the origin of another server than the one the global setup started.
+
+export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** Signs in (`login`) or registers (`register`) through the service; the session's token. */
+export async function signInByApi(
+  request: APIRequestContext,
+  path: 'login' | 'register',
+  data: object,
+  server = '',
+): Promise<string> {
+  const reply = await request.post(`${server}/api/auth/${path}`, { data });
+  expect(reply.status(), path).toBe(200);
+  return ((await reply.json()) as { token: string }).token;
+}
+
+export const adminToken = (request: APIRequestContext, server = '') =>
+  signInByApi(request, 'login', ADMIN, server);
+
+/** The `data` of a 200 answer to a GET of the service. */
+export async function apiData<T>(
+  request: APIRequestContext,
+  path: string,
+  token?: string,
+  server = '',
+): Promise<T> {
+  const reply = await request.get(`${server}/api/${path}`, {
+    headers: token ? bearer(token) : {},
+  });
+  expect(reply.status(), path).toBe(200);
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** The newest code that the local SMS outbox holds for a number. */
+export async function latestCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect(async () => {
+    const reply = await request.get(`/local/sms-outbox?phone=${encodeURIComponent(phone)}`);
+    const body = (await reply.json()) as { data?: { code?: string }[] };
+    code = body.data?.[0]?.code ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+  }).toPass();
+  return code;
+}
+
+/** The fields the app's payment page posts to PayU, empty ones left out. */
+const PAYMENT_FORM_FIELDS = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'surl',
+  'furl',
+  'hash',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+];
+
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * A customer's order of one medicine, paid as the customer's browser pays it: the order's payment
+ * form posted to the local PayU stand-in, then the stand-in's "Pay" answer posted back to the shop.
+ */
+export async function placePaidOrder(
+  request: APIRequestContext,
+  token: string,
+  medicineId: number,
+  server = '',
+) {
+  const placed = await request.post(`${server}/api/orders`, {
+    headers: bearer(token),
+    data: {
+      patientName: 'Kavita Sharma',
+      patientMobile: '9811122233',
+      deliveryAddress: '14 Civil Lines',
+      deliveryState: 'Haryana',
+      pinCode: '132001',
+      paymentMode: 'PAYU',
+      items: [{ medicineId, quantity: 1 }],
+    },
+  });
+  expect(placed.status(), await placed.text()).toBe(200);
+  const { order, payu } = (
+    (await placed.json()) as {
+      data: { order: { orderNumber: string }; payu: Record<string, unknown> };
+    }
+  ).data;
+  const paymentForm = Object.fromEntries(
+    PAYMENT_FORM_FIELDS.filter((name) => payu[name] !== undefined && payu[name] !== '').map(
+      (name) => [name, String(payu[name])],
+    ),
+  );
+  const paymentPage = await (
+    await request.post(String(payu.payuUrl), { form: paymentForm })
+  ).text();
+  const payForm = [
+    ...paymentPage.matchAll(/<form method="post" action="([^"]*)">(.*?)<\/form>/g),
+  ].find(([, , inner]) => inner.includes('>Pay</button>'));
+  expect(payForm, 'the stand-in offers to pay').toBeDefined();
+  const [, action, inner] = payForm!;
+  const answer = Object.fromEntries(
+    [...inner.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)].map(
+      ([, name, value]) => [name, unescapeHtml(value)],
+    ),
+  );
+  const returned = await request.post(unescapeHtml(action), { form: answer });
+  expect(returned.url()).toContain('orderSuccess=1');
+  return order;
+}
