@@ -12,13 +12,15 @@ import { SPACING } from './theme';
 
 /** How a row of pills looks: each pill and its text, and what changes on the chosen one. */
 export interface PillLook {
+  /** The row when it does not scroll; by default the pills wrap onto further lines. */
+  row?: StyleProp<ViewStyle>;
   pill: StyleProp<ViewStyle>;
   pillChosen: StyleProp<ViewStyle>;
   text: StyleProp<TextStyle>;
   textChosen: StyleProp<TextStyle>;
 }
 
-interface RadioPillsProps<Value extends string> {
+interface RadioPillsProps<Value extends string | number> {
   choices: readonly { value: Value; label: string }[];
   chosen: Value;
   onChoose(value: NoInfer<Value>): void;
@@ -28,7 +30,7 @@ interface RadioPillsProps<Value extends string> {
 }
 
 /** A row of pills of which exactly one is chosen, read by screen readers as a radio group. */
-export function RadioPills<Value extends string>({
+export function RadioPills<Value extends string | number>({
   choices,
   chosen,
   onChoose,
@@ -59,7 +61,7 @@ export function RadioPills<Value extends string>({
       {pills}
     </ScrollView>
   ) : (
-    <View accessibilityRole="radiogroup" style={[styles.row, styles.wrap]}>
+    <View accessibilityRole="radiogroup" style={look.row ?? [styles.row, styles.wrap]}>
       {pills}
     </View>
   );

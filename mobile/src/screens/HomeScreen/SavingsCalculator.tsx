@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { formatCurrency } from '@dravoni/shop';
+import { RadioPills, type PillLook } from '../../ui/RadioPills';
 import { COLORS, SPACING } from '../../ui/theme';
 import {
   getMonthlySavings,
@@ -9,6 +10,8 @@ import {
   MONTHLY_SPENDS,
   type MonthlySpend,
 } from './savings';
+
+const SPENDS = MONTHLY_SPENDS.map((spend) => ({ value: spend, label: formatCurrency(spend) }));
 
 /** Compares a monthly spend on branded medicines with the shop's price for the same. */
 export function SavingsCalculator() {
@@ -24,24 +27,7 @@ export function SavingsCalculator() {
       <Text style={styles.text}>
         आपका मासिक दवा खर्च: <Text style={styles.figure}>{formatCurrency(spend)} / माह</Text>
       </Text>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {MONTHLY_SPENDS.map((choice) => {
-          const isChosen = choice === spend;
-          return (
-            <Pressable
-              key={choice}
-              style={[styles.chip, isChosen && styles.chipChosen]}
-              onPress={() => setSpend(choice)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
-            >
-              <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>
-                {formatCurrency(choice)}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioPills choices={SPENDS} chosen={spend} onChoose={setSpend} look={CHIP_LOOK} />
       <View style={styles.comparison}>
         <View style={styles.box}>
           <Text style={styles.boxLabel}>ब्रांडेड दवा (Market)</Text>
@@ -117,3 +103,11 @@ const styles = StyleSheet.create({
   shopPrice: { fontSize: 18, fontWeight: '800', color: COLORS.green },
   savingBanner: { padding: SPACING.md, borderRadius: 12, backgroundColor: '#fef9c3' },
 });
+
+const CHIP_LOOK: PillLook = {
+  row: styles.chips,
+  pill: styles.chip,
+  pillChosen: styles.chipChosen,
+  text: styles.chipText,
+  textChosen: styles.chipTextChosen,
+};

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { RadioPills, type PillLook } from '../../ui/RadioPills';
 import { COLORS, SPACING } from '../../ui/theme';
 import { cardStyles } from './PhotoCard';
-import { DURATION_CHOICES, type DurationChoice, type PrescriptionFields } from './prescriptionForm';
+import { DURATION_CHOICES, type PrescriptionFields } from './prescriptionForm';
+
+const DURATIONS = DURATION_CHOICES.map((days) => ({ value: days, label: `${days} दिन / Days` }));
 
 interface PatientDetailsCardProps {
   fields: PrescriptionFields;
@@ -33,24 +36,12 @@ export function PatientDetailsCard({ fields, onChange }: PatientDetailsCardProps
         accessibilityLabel="मोबाइल नंबर / Mobile Number"
       />
       <Text style={styles.label}>दवा की अवधि / Duration (Days)</Text>
-      <View style={styles.chips} accessibilityRole="radiogroup">
-        {DURATION_CHOICES.map((days: DurationChoice) => {
-          const isChosen = days === fields.durationDays;
-          return (
-            <Pressable
-              key={days}
-              style={[styles.chip, isChosen && styles.chipChosen]}
-              onPress={() => onChange({ durationDays: days })}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: isChosen }}
-            >
-              <Text style={[styles.chipText, isChosen && styles.chipTextChosen]}>
-                {days} दिन / Days
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioPills
+        choices={DURATIONS}
+        chosen={fields.durationDays}
+        onChoose={(durationDays) => onChange({ durationDays })}
+        look={CHIP_LOOK}
+      />
       <Text style={styles.label}>अतिरिक्त निर्देश / Notes (Optional)</Text>
       <TextInput
         style={[styles.input, styles.notes]}
@@ -92,3 +83,11 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 12, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
   chipTextChosen: { color: COLORS.white, fontWeight: '800' },
 });
+
+const CHIP_LOOK: PillLook = {
+  row: styles.chips,
+  pill: styles.chip,
+  pillChosen: styles.chipChosen,
+  text: styles.chipText,
+  textChosen: styles.chipTextChosen,
+};
