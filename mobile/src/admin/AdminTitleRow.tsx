@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from '../ui/theme';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 
 interface AdminTitleRowProps {
   onBack(): void;

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCurrency, type Medicine } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { BusyButton } from '../ui/BusyButton';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { brandsChanged, priceChanged } from './inventoryRules';
 import { StockStepper } from './StockStepper';

@@ -4,7 +4,7 @@ import type { RecordId } from '@dravoni/shop';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS, adminStyles } from './adminStyles';
 import { FilterPills } from './FilterPills';
-import { IconButton } from './IconButton';
+import { IconButton } from '../ui/IconButton';
 import { InventoryCard } from './InventoryCard';
 import { inventoryCards, STOCK_FILTERS } from './inventoryRules';
 import { recordKey } from './recordKey';

@@ -3,14 +3,13 @@ import {
   KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { showAlert } from '../platform/alert';
+import { IconButton } from '../ui/IconButton';
 import { COLORS, SPACING } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import { codeDigits } from './bridgeProtocol';
@@ -186,14 +185,14 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
               <View style={styles.badge}>
                 <Text style={styles.badgeText}>✚ द्रावोनी</Text>
               </View>
-              <Pressable
-                onPress={handleClose}
-                accessibilityRole="button"
-                accessibilityLabel="बंद करें / Close"
+              <IconButton
+                icon="close"
+                label="बंद करें / Close"
+                color={COLORS.white}
+                size={24}
                 hitSlop={10}
-              >
-                <Ionicons name="close" size={24} color={COLORS.white} />
-              </Pressable>
+                onPress={handleClose}
+              />
             </View>
             <Text style={styles.title}>{heading.title}</Text>
             <Text style={styles.subtitle}>{heading.subtitle}</Text>

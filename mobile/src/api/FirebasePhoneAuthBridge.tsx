@@ -8,6 +8,7 @@ import {
   SERVER_ORIGIN,
 } from '../settings';
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/WebView';
+import { IconButton } from '../ui/IconButton';
 import { buildBridgePage } from './bridgePage';
 import {
   codeDigits,
@@ -148,14 +149,14 @@ export function FirebasePhoneAuthBridge({
           <View style={styles.titleRow}>
             <Ionicons name="shield-checkmark" size={22} color="#087553" />
             <Text style={styles.title}>Google सुरक्षा सत्यापन</Text>
-            <Pressable
-              onPress={handleCancel}
-              accessibilityRole="button"
-              accessibilityLabel="सत्यापन बंद करें / Close verification"
+            <IconButton
+              icon="close"
+              label="सत्यापन बंद करें / Close verification"
+              color="#6b7280"
+              size={22}
               hitSlop={10}
-            >
-              <Ionicons name="close" size={22} color="#6b7280" />
-            </Pressable>
+              onPress={handleCancel}
+            />
           </View>
         )}
         {overlayShown && (

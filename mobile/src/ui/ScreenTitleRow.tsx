@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from './IconButton';
 import { COLORS, SPACING } from './theme';
 
 interface ScreenTitleRowProps {
@@ -12,15 +13,14 @@ interface ScreenTitleRowProps {
 export function ScreenTitleRow({ title, onBack, icon }: ScreenTitleRowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
+        icon="arrow-back"
+        label="वापस / Back"
+        color={COLORS.text}
+        size={22}
         onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="वापस / Back"
-        hitSlop={8}
         style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={COLORS.text} />
-      </Pressable>
+      />
       {icon && <Ionicons name={icon} size={22} color={COLORS.green} />}
       <Text role="heading" style={styles.title} numberOfLines={1}>
         {title}

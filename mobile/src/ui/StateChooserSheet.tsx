@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELIVERY_STATES } from '@dravoni/shop';
+import { IconButton } from './IconButton';
 import { COLORS, SPACING } from './theme';
 
 /**
@@ -53,14 +54,13 @@ export function StateChooserSheet({
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
-            <Pressable
+            <IconButton
+              icon="close"
+              label="बंद करें / Close"
+              color={COLORS.text}
+              size={24}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="बंद करें / Close"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={COLORS.text} />
-            </Pressable>
+            />
           </View>
           <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
             {DELIVERY_STATES.map((state) => {

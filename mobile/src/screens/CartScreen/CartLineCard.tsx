@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrency, readMoney, type CartItem } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
+import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { QuantityStepper } from '../MedicineCard/QuantityStepper';
 
@@ -30,14 +30,12 @@ export function CartLineCard({ line }: { line: CartItem }) {
         >
           {formatCurrency(readMoney(medicine.price) * quantity)}
         </Text>
-        <Pressable
+        <IconButton
+          icon="trash-outline"
+          label="हटाएं / Remove"
+          color={COLORS.red}
           onPress={() => removeFromCart(medicine.id)}
-          accessibilityRole="button"
-          accessibilityLabel="हटाएं / Remove"
-          hitSlop={8}
-        >
-          <Ionicons name="trash-outline" size={20} color={COLORS.red} />
-        </Pressable>
+        />
       </View>
     </View>
   );

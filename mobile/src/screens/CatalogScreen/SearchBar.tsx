@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 
 interface SearchBarProps {
@@ -31,14 +32,12 @@ export function SearchBar({ searchText, isLoading, onChangeText }: SearchBarProp
         accessibilityLabel="दवा खोजें / Search medicines"
       />
       {searchText !== '' && (
-        <Pressable
+        <IconButton
+          icon="close-circle"
+          label="खोज साफ़ करें / Clear search"
+          color={COLORS.grey}
           onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel="खोज साफ़ करें / Clear search"
-          hitSlop={8}
-        >
-          <Ionicons name="close-circle" size={20} color={COLORS.grey} />
-        </Pressable>
+        />
       )}
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   CONSULTATION_WINDOWS,
@@ -9,6 +9,7 @@ import {
 import { postJson } from '../../api/client';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
+import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
@@ -68,14 +69,13 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
             <Text style={styles.title} accessibilityRole="header">
               फार्मासिस्ट परामर्श / Consult Pharmacist
             </Text>
-            <Pressable
+            <IconButton
+              icon="close"
+              label="बंद करें / Close"
+              color={COLORS.text}
+              size={24}
               onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="बंद करें / Close"
-              hitSlop={8}
-            >
-              <Ionicons name="close" size={24} color={COLORS.text} />
-            </Pressable>
+            />
           </View>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text style={styles.intro}>
