@@ -110,7 +110,10 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
         ...rowsOf(engine, size, 'none', baseline),
       );
       printRatio(engine, size, baseline, indexed);
-      if (size === EXPLAINED_AT) await printPlans(db, engine);
+      if (size === EXPLAINED_AT) {
+        await printPerQuery(db, engine, indexed);
+        await printPlans(db, engine);
+      }
       await dropTrigramIndexes(db);
     }
   } finally {
@@ -127,6 +130,18 @@ function printRatio(engine: Engine, size: number, baseline: Timed[], indexed: Ti
     `${engine} ${size.toLocaleString('en')}: terms of 3+ characters, baseline / trigram: ` +
       `median ${(plain.median / fast.median).toFixed(1)}×, p99 ${(plain.p99 / fast.p99).toFixed(1)}×`,
   );
+}
+
+/** What the percentiles are made of: each distinct query's median, and how many it matches. */
+async function printPerQuery(db: Kysely<Database>, engine: Engine, timed: Timed[]): Promise<void> {
+  const rows: Row[] = [];
+  for (const query of DISTINCT_QUERIES) {
+    const { count, data } = await searchMedicines(db, query);
+    const own = summarise(timed.filter((t) => t.query === query).map((t) => t.ms));
+    rows.push([describeQuery(query), String(count), String(data.length), ms(own.median)]);
+  }
+  console.log(`\n${engine}, ${EXPLAINED_AT.toLocaleString('en')} medicines, by query (trigram):`);
+  printTable(['query', 'matches', 'answered', 'median ms'], rows);
 }
 
 async function printPlans(db: Kysely<Database>, engine: Engine): Promise<void> {
