@@ -88,6 +88,15 @@ async function adminOrders(request: APIRequestContext, server = '') {
   return apiData<Record<string, unknown>[]>(request, 'admin/orders', token, server);
 }
 
+/** Opens the shop, puts the medicine in the cart, gives the delivery address and presses pay. */
+async function payForTheMedicine(page: Page, origin = '/') {
+  await page.goto(origin);
+  await addToCart(page);
+  await proceedToCheckout(page);
+  await fillDeliveryAddress(page);
+  await payButton(page).click();
+}
+
 /** The order number the payment page shows in its header. */
 async function orderNumberOnPaymentPage(page: Page): Promise<string> {
   const header = page.getByText(/^ऑर्डर: #.+/);
@@ -181,17 +190,11 @@ for (const branch of [
     request,
   }) => {
     await signInAsNewCustomer(page, request);
-    await page.goto('/');
-    await addToCart(page);
-    await proceedToCheckout(page);
-    await fillDeliveryAddress(page);
-    await payButton(page).click();
+    await payForTheMedicine(page);
     const orderNumber = await orderNumberOnPaymentPage(page);
     await paymentFrame(page).getByRole('button', { name: branch.choice, exact: true }).click();
 
-    const alert = page.getByRole('alertdialog', { name: branch.title });
-    await expect(alert).toContainText(branch.message);
-    await answerAlert(page, branch.title);
+    await answerAlert(page, branch.title, branch.message);
     await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
     await expect(payButton(page)).toBeEnabled();
 
@@ -204,11 +207,7 @@ for (const branch of [
 
 test('closing the payment page asks first and keeps the cart', async ({ page, request }) => {
   await signInAsNewCustomer(page, request);
-  await page.goto('/');
-  await addToCart(page);
-  await proceedToCheckout(page);
-  await fillDeliveryAddress(page);
-  await payButton(page).click();
+  await payForTheMedicine(page);
   await expect(paymentFrame(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
 
   await button(page, 'भुगतान बंद करें / Close payment').click();
@@ -240,11 +239,7 @@ test('a payment-app link on the payment page goes to the system, not into the pa
     }),
   );
   await signInAsNewCustomer(page, request);
-  await page.goto('/');
-  await addToCart(page);
-  await proceedToCheckout(page);
-  await fillDeliveryAddress(page);
-  await payButton(page).click();
+  await payForTheMedicine(page);
 
   await paymentFrame(page).getByRole('link', { name: 'UPI ऐप' }).click();
   await expect
@@ -269,11 +264,7 @@ test.describe('with payments in simulation mode', () => {
   test('the checkout completes a test payment itself', async ({ page, request, snap }) => {
     const origin = server!.baseUrl;
     await signInAsNewCustomer(page, request, origin);
-    await page.goto(origin);
-    await addToCart(page);
-    await proceedToCheckout(page);
-    await fillDeliveryAddress(page);
-    await payButton(page).click();
+    await payForTheMedicine(page, origin);
 
     const alert = page.getByRole('alertdialog', { name: 'डेमो / टेस्ट भुगतान (Test Mode)' });
     await expect(alert).toContainText(
