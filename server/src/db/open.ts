@@ -30,9 +30,12 @@ function postgresDialect(connectionString: string): Dialect {
     max: 10,
     connectionTimeoutMillis: CONNECT_LIMIT_MS,
   });
-  // An idle connection that the server drops (a restart, a lost network) is taken out of the
-  // pool, which opens a new one on the next query; unhandled, the event would end the process.
+  // A connection the server drops (a restart, a lost network) must not end the process with
+  // an unhandled error event. An idle one is taken out of the pool, which opens a new one on
+  // the next query; one in use (between the statements of a transaction, say) fails its next
+  // query instead, and the pool discards it when it comes back.
   pool.on('error', () => {});
+  pool.on('connect', (client) => client.on('error', () => {}));
   return new PostgresDialect({ pool });
 }
 

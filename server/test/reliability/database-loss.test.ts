@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { sql } from 'kysely';
+import { openDatabase } from '../../src/db/open';
+import { isDatabaseUnavailable } from '../../src/db/unavailable';
 import { call, sleep } from './http-client';
 import { leakedSecrets } from './secrets';
 import { startServer, type ServerProcess } from './server-process';
@@ -125,6 +128,29 @@ test(
     } finally {
       running = false;
       await Promise.all(workers);
+    }
+  },
+);
+
+test(
+  'a connection lost inside a transaction fails as unavailable and the pool recovers',
+  { skip },
+  async () => {
+    const { db, close } = await openDatabase({ databaseUrl: postgres.url, dataDir: null });
+    try {
+      const transaction = db.transaction().execute(async (trx) => {
+        await sql`SELECT 1`.execute(trx);
+        postgres.kill();
+        // The connection, checked out and idle, learns that the server is gone.
+        await sleep(500);
+        await sql`SELECT 1`.execute(trx);
+      });
+      await assert.rejects(transaction, (error) => isDatabaseUnavailable(error));
+      postgres.start();
+      const { rows } = await sql<{ one: number }>`SELECT 1 AS one`.execute(db);
+      assert.deepEqual(rows, [{ one: 1 }]);
+    } finally {
+      await close();
     }
   },
 );
