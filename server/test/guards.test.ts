@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { installAuth, requireAdmin, requireCustomer, requireUser } from '../src/auth/guard';
 import { loadSigningKey } from '../src/auth/tokens';
 import { installErrorHandler } from '../src/http/errors';
-import { createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
+import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
 
 let t: TestApp;
 
@@ -86,7 +86,7 @@ const EXPECTED: [who: string, user: number, admin: number, customer: number][] =
 test('guards answer by token and role', async () => {
   for (const [who, ...statuses] of EXPECTED) {
     const token = tokens[who];
-    const headers = token === null ? {} : { authorization: `Bearer ${token}` };
+    const headers = token === null ? {} : bearer(token);
     const got = [];
     for (const path of ['/user', '/admin', '/customer']) {
       const response = await guarded.inject({ url: path, headers });
@@ -100,7 +100,7 @@ test('guards answer by token and role', async () => {
 test('an administrator is told why buying is refused', async () => {
   const response = await guarded.inject({
     url: '/customer',
-    headers: { authorization: `Bearer ${tokens.admin}` },
+    headers: bearer(tokens.admin!),
   });
   assert.equal(response.json().message, 'Admin account is for managing medicines, not for buying.');
 });
@@ -117,7 +117,7 @@ test('the account routes: open to all, /me only with a valid token', async () =>
   ];
   for (const [url, who, status] of routes) {
     const token = who === null ? null : tokens[who];
-    const headers = token === null ? {} : { authorization: `Bearer ${token}` };
+    const headers = token === null ? {} : bearer(token);
     assert.equal((await t.app.inject({ url, headers })).statusCode, status, `${url} as ${who}`);
   }
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 import { generateKeyPair } from 'jose';
 import { issueLocalIdToken } from '../src/local/id-token-issuer';
 import { loadLocalIdTokenKey, type LocalIdTokenKey } from '../src/phone/local-key';
-import { createTestApp, type TestApp } from './helpers';
+import { bearer, createTestApp, type TestApp } from './helpers';
 
 describe('POST /api/auth/phone-login', () => {
   let t: TestApp;
@@ -54,7 +54,7 @@ describe('POST /api/auth/phone-login', () => {
     assert.equal(second.user.name, 'Ravi');
     const me = await t.app.inject({
       url: '/api/auth/me',
-      headers: { authorization: `Bearer ${second.token}` },
+      headers: bearer(second.token),
     });
     assert.equal(me.json().user.mobile, '9822222222');
   });
