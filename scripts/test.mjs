@@ -7,6 +7,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  ['formatting', 'npm', ['run', 'format:check']],
   ['shop tests', 'npm', ['test', '--workspace', 'shop']],
   ['server tests on PGlite', 'npm', ['test', '--workspace', 'server'], { TEST_DATABASE_URL: '' }],
 ];

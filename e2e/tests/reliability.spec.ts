@@ -1,4 +1,13 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  answerAlert,
+  button,
+  medicineCard,
+  signInByApi,
+  startSignedIn,
+  tab,
+  visible,
+} from '../support/helpers';
 import { startServer, type RunningServer } from '../support/server';
 import { expect, test } from '../support/test';
 
@@ -12,19 +21,6 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
-function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-function button(page: Page, name: string | RegExp): Locator {
-  return visible(page.getByRole('button', { name, exact: typeof name === 'string' }));
-}
-
-function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name });
-}
-
 const cartTab = (page: Page) => tab(page, 'कार्ट / Cart');
 const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
 
@@ -35,27 +31,9 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-async function answerAlert(page: Page, title: string | RegExp, message?: RegExp) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await expect(alert).toBeVisible();
-  if (message) await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
-
 async function searchFor(page: Page, text: string) {
   await tab(page, 'खोजें / Search').click();
   await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(text);
-}
-
-function medicineCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
-      .last(),
-  );
 }
 
 async function addToCart(page: Page) {
@@ -69,12 +47,13 @@ async function addToCart(page: Page) {
 async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
   const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
   const name = `विश्वसनीय ${stamp}`;
-  const reply = await request.post(`${server}/api/auth/register`, {
-    data: { name, email: `rel.${stamp}@example.com`, password: 'secret123' },
-  });
-  expect(reply.ok()).toBe(true);
-  const { token } = (await reply.json()) as { token: string };
-  await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);
+  const token = await signInByApi(
+    request,
+    'register',
+    { name, email: `rel.${stamp}@example.com`, password: 'secret123' },
+    server,
+  );
+  await startSignedIn(page, token);
   return { token, name };
 }
 
