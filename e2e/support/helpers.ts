@@ -1,4 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { PAYU_FORM_FIELDS } from '@dravoni/shop';
 import { expect } from './test';
 
 /** The demo administrator that the seeded database holds. */
@@ -113,25 +114,6 @@ export async function latestCode(request: APIRequestContext, phone: string): Pro
   return code;
 }
 
-/** The fields the app's payment page posts to PayU, empty ones left out. */
-const PAYMENT_FORM_FIELDS = [
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'phone',
-  'surl',
-  'furl',
-  'hash',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-];
-
 function unescapeHtml(text: string): string {
   return text
     .replace(/&quot;/g, '"')
@@ -170,9 +152,10 @@ export async function placePaidOrder(
     }
   ).data;
   const paymentForm = Object.fromEntries(
-    PAYMENT_FORM_FIELDS.filter((name) => payu[name] !== undefined && payu[name] !== '').map(
-      (name) => [name, String(payu[name])],
-    ),
+    PAYU_FORM_FIELDS.filter((name) => payu[name] !== undefined && payu[name] !== '').map((name) => [
+      name,
+      String(payu[name]),
+    ]),
   );
   const paymentPage = await (
     await request.post(String(payu.payuUrl), { form: paymentForm })

@@ -1,3 +1,4 @@
+import { PAYU_FORM_FIELDS } from '@dravoni/shop';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -11,25 +12,6 @@ import { buildPaymentParams, type PaymentParams } from '../src/payments/params';
 import type { PaymentMode } from '../src/settings';
 import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
 import { addMedicines, postOrder } from './shop-fixtures';
-
-/** The fifteen fields the app posts to the payment address. */
-const FORM_FIELDS = [
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'phone',
-  'surl',
-  'furl',
-  'hash',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-] as const;
 
 const SUCCESS_MARKERS = ['orderSuccess=1', '/orders/payu/verify', '/payu/verify', 'status=success'];
 
@@ -80,10 +62,9 @@ function postForm(app: FastifyInstance, address: string, form: Form) {
 function appForm(payu: PaymentParams): Form {
   const record = payu as unknown as Record<string, unknown>;
   return Object.fromEntries(
-    FORM_FIELDS.filter((name) => record[name] !== undefined && record[name] !== '').map((name) => [
-      name,
-      String(record[name]),
-    ]),
+    PAYU_FORM_FIELDS.filter((name) => record[name] !== undefined && record[name] !== '').map(
+      (name) => [name, String(record[name])],
+    ),
   );
 }
 

@@ -146,6 +146,26 @@ export interface Consultation extends Open {
 
 export const PRESCRIPTION_DURATIONS = [15, 30, 60, 90] as const;
 
+/** The fields of PayU's payment form, in the order the payment page posts them. */
+export const PAYU_FORM_FIELDS = [
+  'key',
+  'txnid',
+  'amount',
+  'productinfo',
+  'firstname',
+  'email',
+  'phone',
+  'surl',
+  'furl',
+  'hash',
+  'udf1',
+  'udf2',
+  'udf3',
+  'udf4',
+  'udf5',
+] as const;
+export type PayuFormField = (typeof PAYU_FORM_FIELDS)[number];
+
 /** The envelope of every reply of the service. */
 export interface ApiEnvelope<T = unknown> extends Open {
   success: boolean;

@@ -1,23 +1,8 @@
+import { PAYU_FORM_FIELDS } from '@dravoni/shop';
 import type { PaymentParams } from '../../app/routes';
 
-/** The fields of PayU's payment form; no other member of the parameters is posted. */
-export const PAYU_FORM_FIELDS: ReadonlySet<string> = new Set([
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'phone',
-  'surl',
-  'furl',
-  'hash',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-]);
+/** No member of the parameters but PayU's form fields is posted. */
+const FORM_FIELDS: ReadonlySet<string> = new Set(PAYU_FORM_FIELDS);
 
 /** A text made safe inside a double-quoted HTML attribute. */
 export function escapeAttribute(value: string): string {
@@ -33,7 +18,7 @@ export function payuFormFields(paymentParams: PaymentParams): [string, string][]
   return Object.entries(paymentParams)
     .filter(
       ([name, value]) =>
-        PAYU_FORM_FIELDS.has(name) && value !== undefined && value !== null && value !== '',
+        FORM_FIELDS.has(name) && value !== undefined && value !== null && value !== '',
     )
     .map(([name, value]) => [name, String(value)]);
 }
