@@ -1,8 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELIVERY_STATES } from '@dravoni/shop';
-import { IconButton } from './IconButton';
+import { BottomSheet } from './BottomSheet';
 import { COLORS, SPACING } from './theme';
 
 /**
@@ -47,70 +47,35 @@ export function StateChooserSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: Math.max(bottom, SPACING.lg) }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <IconButton
-              icon="close"
-              label="बंद करें / Close"
-              color={COLORS.text}
-              size={24}
-              onPress={onClose}
-            />
-          </View>
-          <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
-            {DELIVERY_STATES.map((state) => {
-              const isCurrent = state === selectedState;
-              return (
-                <Pressable
-                  key={state}
-                  onPress={() => handleChoose(state)}
-                  accessibilityRole="radio"
-                  aria-checked={isCurrent}
-                  style={[styles.row, isCurrent && styles.rowCurrent]}
-                >
-                  <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
-                  {isCurrent && <Ionicons name={checkIcon} size={20} color={COLORS.green} />}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      title={title}
+      maxHeight="75%"
+      paddingBottom={Math.max(bottom, SPACING.lg)}
+      onClose={onClose}
+    >
+      <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
+        {DELIVERY_STATES.map((state) => {
+          const isCurrent = state === selectedState;
+          return (
+            <Pressable
+              key={state}
+              onPress={() => handleChoose(state)}
+              accessibilityRole="radio"
+              aria-checked={isCurrent}
+              style={[styles.row, isCurrent && styles.rowCurrent]}
+            >
+              <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
+              {isCurrent && <Ionicons name={checkIcon} size={20} color={COLORS.green} />}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: COLORS.backdrop,
-  },
-  sheet: {
-    maxHeight: '75%',
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.md,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
-  },
-  title: {
-    fontSize: 16,
-    fontWeight: '700',
-    color: COLORS.text,
-  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

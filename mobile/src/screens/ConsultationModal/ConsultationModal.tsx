@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import {
   CONSULTATION_WINDOWS,
   type ConsultationReason,
@@ -9,7 +8,7 @@ import {
 import { postJson } from '../../api/client';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
-import { IconButton } from '../../ui/IconButton';
+import { BottomSheet } from '../../ui/BottomSheet';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
@@ -61,94 +60,66 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet}>
-          <View style={styles.titleRow}>
-            <Ionicons name="call" size={20} color={COLORS.green} />
-            <Text style={styles.title} accessibilityRole="header">
-              फार्मासिस्ट परामर्श / Consult Pharmacist
-            </Text>
-            <IconButton
-              icon="close"
-              label="बंद करें / Close"
-              color={COLORS.text}
-              size={24}
-              onPress={onClose}
-            />
-          </View>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text style={styles.intro}>
-              दवा की खुराक, साल्ट या पर्चे को समझने के लिए हमारे योग्य फार्मासिस्ट से मुफ़्त सलाह लें।
-            </Text>
-            <Text style={styles.label}>मरीज़ का नाम / Patient Name *</Text>
-            <TextInput
-              style={styles.input}
-              value={name}
-              onChangeText={setName}
-              placeholder="उदा. राहुल शर्मा"
-              placeholderTextColor={COLORS.grey}
-              accessibilityLabel="मरीज़ का नाम / Patient Name"
-            />
-            <Text style={styles.label}>मोबाइल नंबर / Mobile Number *</Text>
-            <TextInput
-              style={styles.input}
-              value={mobile}
-              onChangeText={setMobile}
-              placeholder="10 अंकों का मोबाइल नंबर"
-              placeholderTextColor={COLORS.grey}
-              keyboardType="phone-pad"
-              maxLength={10}
-              accessibilityLabel="मोबाइल नंबर / Mobile Number"
-            />
-            <Text style={styles.label}>परामर्श का विषय / Reason</Text>
-            <ChoicePills choices={SUBJECTS} chosen={reason} onChoose={setReason} />
-            <Text style={styles.label}>सुविधाजनक समय / Preferred Time</Text>
-            <ChoicePills choices={WINDOWS} chosen={preferredTime} onChoose={setPreferredTime} />
-            <Text style={styles.label}>कोई सवाल / Query Details (Optional)</Text>
-            <TextInput
-              style={[styles.input, styles.multiline]}
-              value={details}
-              onChangeText={setDetails}
-              placeholder="अपनी समस्या यहाँ लिखें..."
-              placeholderTextColor={COLORS.grey}
-              multiline
-              numberOfLines={3}
-              textAlignVertical="top"
-              accessibilityLabel="कोई सवाल / Query Details"
-            />
-            <BusyButton
-              label="📞 कॉल बुक करें / Book Call"
-              busy={isSubmitting}
-              onPress={handleSubmit}
-              style={[styles.submit, isSubmitting && styles.submitBusy]}
-              textStyle={styles.submitText}
-            />
-          </ScrollView>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      title="फार्मासिस्ट परामर्श / Consult Pharmacist"
+      icon="call"
+      maxHeight="90%"
+      onClose={onClose}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.intro}>
+          दवा की खुराक, साल्ट या पर्चे को समझने के लिए हमारे योग्य फार्मासिस्ट से मुफ़्त सलाह लें।
+        </Text>
+        <Text style={styles.label}>मरीज़ का नाम / Patient Name *</Text>
+        <TextInput
+          style={styles.input}
+          value={name}
+          onChangeText={setName}
+          placeholder="उदा. राहुल शर्मा"
+          placeholderTextColor={COLORS.grey}
+          accessibilityLabel="मरीज़ का नाम / Patient Name"
+        />
+        <Text style={styles.label}>मोबाइल नंबर / Mobile Number *</Text>
+        <TextInput
+          style={styles.input}
+          value={mobile}
+          onChangeText={setMobile}
+          placeholder="10 अंकों का मोबाइल नंबर"
+          placeholderTextColor={COLORS.grey}
+          keyboardType="phone-pad"
+          maxLength={10}
+          accessibilityLabel="मोबाइल नंबर / Mobile Number"
+        />
+        <Text style={styles.label}>परामर्श का विषय / Reason</Text>
+        <ChoicePills choices={SUBJECTS} chosen={reason} onChoose={setReason} />
+        <Text style={styles.label}>सुविधाजनक समय / Preferred Time</Text>
+        <ChoicePills choices={WINDOWS} chosen={preferredTime} onChoose={setPreferredTime} />
+        <Text style={styles.label}>कोई सवाल / Query Details (Optional)</Text>
+        <TextInput
+          style={[styles.input, styles.multiline]}
+          value={details}
+          onChangeText={setDetails}
+          placeholder="अपनी समस्या यहाँ लिखें..."
+          placeholderTextColor={COLORS.grey}
+          multiline
+          numberOfLines={3}
+          textAlignVertical="top"
+          accessibilityLabel="कोई सवाल / Query Details"
+        />
+        <BusyButton
+          label="📞 कॉल बुक करें / Book Call"
+          busy={isSubmitting}
+          onPress={handleSubmit}
+          style={[styles.submit, isSubmitting && styles.submitBusy]}
+          textStyle={styles.submitText}
+        />
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
-  sheet: {
-    maxHeight: '90%',
-    backgroundColor: COLORS.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.md,
-    borderBottomWidth: 1,
-    borderBottomColor: COLORS.border,
-  },
-  title: { flex: 1, fontSize: 16, fontWeight: '800', color: COLORS.text },
   body: { padding: SPACING.lg, gap: SPACING.sm, paddingBottom: SPACING.xl },
   intro: { fontSize: 13, lineHeight: 19, color: COLORS.grey, marginBottom: SPACING.xs },
   label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { IconButton } from './IconButton';
+import { COLORS, SPACING } from './theme';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  title: string;
+  /** A glyph before the title. */
+  icon?: keyof typeof Ionicons.glyphMap;
+  maxHeight: DimensionValue;
+  paddingBottom?: number;
+  /** The close button and the system back action call it; the dimmed backdrop ignores taps. */
+  onClose(): void;
+  children: ReactNode;
+}
+
+/** A sheet that slides up over a dimmed backdrop, under a title row with a close button. */
+export function BottomSheet({
+  visible,
+  title,
+  icon,
+  maxHeight,
+  paddingBottom,
+  onClose,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { maxHeight, paddingBottom }]}>
+          <View style={styles.titleRow}>
+            {icon && <Ionicons name={icon} size={20} color={COLORS.green} />}
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <IconButton
+              icon="close"
+              label="बंद करें / Close"
+              color={COLORS.text}
+              size={24}
+              onPress={onClose}
+            />
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
+  sheet: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.border,
+  },
+  title: { flex: 1, fontSize: 16, fontWeight: '800', color: COLORS.text },
+});
