@@ -38,17 +38,23 @@ async function placed(items: { medicineId: number; quantity: number }[], details
 
 describe('POST /api/orders', () => {
   test('prices the order from the catalogue and the delivery rule of the state', async () => {
-    const [cheap, exact, half] = await addMedicines(t.db, [
+    const [cheap, exact, half, a, b, c] = await addMedicines(t.db, [
       { price: 120.5 },
       { price: 499 },
       { price: 249.5 },
+      { price: 10.2 },
+      { price: 424.9 },
+      { price: 63.9 },
     ]);
+    const threeLinesOf499 = [a, b, c].map((medicineId) => ({ medicineId, quantity: 1 }));
     const cases = [
       { state: 'Kerala', items: [{ medicineId: cheap, quantity: 2 }], charge: 100, total: 341 },
       { state: 'Kerala', items: [{ medicineId: exact, quantity: 1 }], charge: 0, total: 499 },
       { state: 'Kerala', items: [{ medicineId: half, quantity: 2 }], charge: 0, total: 499 },
       { state: 'Atlantis', items: [{ medicineId: cheap, quantity: 1 }], charge: 50, total: 170.5 },
       { state: 'Haryana', items: [{ medicineId: cheap, quantity: 3 }], charge: 40, total: 401.5 },
+      // Added as doubles these three prices come to 498.99999999999994.
+      { state: 'Kerala', items: threeLinesOf499, charge: 0, total: 499 },
     ];
     for (const { state, items, charge, total } of cases) {
       const { order } = await placed(items, { deliveryState: state });

@@ -241,7 +241,7 @@ describe('PayU checkout in local mode', () => {
       const settings = { ...t.settings, paymentMode, ...merchant };
       const payu = await buildPaymentParams(
         { db: t.db, settings },
-        { ...order, patientName: 'Asha | Verma' },
+        { ...order, totalAmount: Number(order.totalAmount), patientName: 'Asha | Verma' },
       );
       assert.equal(payu.payuUrl, payuUrl, paymentMode);
       assert.equal(payu.isSimulation === true, isSimulation, paymentMode);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { amountsEqual, formatPayuAmount } from '../src/payments/amount';
 import { hashesMatch, payuRequestHash, payuResponseHash } from '../src/payments/hash';
 import { paymentOutcome, resultMarker } from '../src/payments/outcome';
 
@@ -54,38 +53,6 @@ describe('PayU response hash', () => {
     assert.ok(hashesMatch(digest, ` ${digest.toUpperCase()} `));
     assert.ok(!hashesMatch(digest, digest.slice(1)));
     assert.ok(!hashesMatch(digest, sha512('y')));
-  });
-});
-
-describe('PayU amounts', () => {
-  it('formats rupees with two decimals', () => {
-    const cases: [number | string, string][] = [
-      [499, '499.00'],
-      [12.5, '12.50'],
-      ['45.678', '45.68'],
-      [0.1 + 0.2, '0.30'],
-      ['1049.9', '1049.90'],
-    ];
-    for (const [value, text] of cases) assert.equal(formatPayuAmount(value), text, String(value));
-  });
-
-  it('compares a returned amount with the order by value', () => {
-    const cases: [string, number | string, boolean][] = [
-      ['10', 10, true],
-      ['10.00', '10', true],
-      ['10.0', '10.00', true],
-      ['10.000', 10, true],
-      ['10.01', 10, false],
-      ['10.001', 10, false],
-      ['9.99', 10, false],
-      ['', 10, false],
-      ['1e1', 10, false],
-      ['-10', 10, false],
-      ['10 rupees', 10, false],
-    ];
-    for (const [returned, expected, equal] of cases) {
-      assert.equal(amountsEqual(returned, expected), equal, `${returned} vs ${expected}`);
-    }
   });
 });
 

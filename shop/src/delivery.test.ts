@@ -8,11 +8,57 @@ import {
   priceLines,
 } from './delivery';
 
-test('the rate table holds the 35 states in chooser order', () => {
-  assert.equal(DELIVERY_STATES.length, 35);
-  assert.equal(DELIVERY_STATES[0], 'Haryana');
-  assert.equal(DELIVERY_STATES[34], 'Lakshadweep');
-  assert.equal(STATE_DELIVERY_RATES['Andaman and Nicobar Islands'], 130);
+test('the rate table: every state in chooser order, its charge and its days', () => {
+  const table: [string, number, number][] = [
+    ['Haryana', 40, 3],
+    ['Punjab', 50, 3],
+    ['Chandigarh', 40, 3],
+    ['Delhi', 50, 3],
+    ['Himachal Pradesh', 60, 3],
+    ['Jammu and Kashmir', 70, 3],
+    ['Ladakh', 80, 7],
+    ['Rajasthan', 60, 7],
+    ['Uttar Pradesh', 60, 5],
+    ['Uttarakhand', 60, 7],
+    ['Madhya Pradesh', 70, 7],
+    ['Gujarat', 70, 7],
+    ['Maharashtra', 70, 5],
+    ['Goa', 80, 7],
+    ['Chhattisgarh', 80, 7],
+    ['Bihar', 70, 5],
+    ['Jharkhand', 80, 5],
+    ['West Bengal', 80, 7],
+    ['Odisha', 80, 7],
+    ['Sikkim', 90, 7],
+    ['Assam', 90, 7],
+    ['Arunachal Pradesh', 100, 7],
+    ['Manipur', 100, 7],
+    ['Meghalaya', 100, 7],
+    ['Mizoram', 100, 7],
+    ['Nagaland', 100, 7],
+    ['Tripura', 100, 7],
+    ['Andhra Pradesh', 90, 7],
+    ['Telangana', 90, 7],
+    ['Karnataka', 90, 5],
+    ['Kerala', 100, 7],
+    ['Tamil Nadu', 100, 7],
+    ['Puducherry', 100, 7],
+    ['Andaman and Nicobar Islands', 130, 7],
+    ['Lakshadweep', 130, 7],
+  ];
+  assert.deepEqual(
+    DELIVERY_STATES,
+    table.map(([state]) => state),
+  );
+  for (const [state, charge, days] of table) {
+    assert.equal(STATE_DELIVERY_RATES[state], charge, state);
+    assert.equal(
+      priceLines([{ unitPrice: 100, quantity: 1 }], state).deliveryCharge,
+      charge,
+      state,
+    );
+    assert.equal(getDeliveryDaysByState(state), days, state);
+  }
 });
 
 test('delivery days by state', () => {
@@ -72,6 +118,34 @@ test('delivery charges and totals', () => {
     ['exactly 499 ships free', [{ unitPrice: 499, quantity: 1 }], 'Kerala', [499, 0, 499, 0]],
     ['498.5 to Haryana', [{ unitPrice: 498.5, quantity: 1 }], 'Haryana', [498.5, 40, 538.5, 0.5]],
     ['state that is no key', [{ unitPrice: 100, quantity: 1 }], 'haryana', [100, 50, 150, 399]],
+    [
+      '499 in three lines, which doubles add to 498.99999999999994',
+      [
+        { unitPrice: 10.2, quantity: 1 },
+        { unitPrice: 424.9, quantity: 1 },
+        { unitPrice: 63.9, quantity: 1 },
+      ],
+      'Kerala',
+      [499, 0, 499, 0],
+    ],
+    [
+      '0.1 + 0.2',
+      [
+        { unitPrice: 0.1, quantity: 1 },
+        { unitPrice: 0.2, quantity: 1 },
+      ],
+      'Haryana',
+      [0.3, 40, 40.3, 498.7],
+    ],
+    [
+      'a large order',
+      [
+        { unitPrice: 99_999_999.99, quantity: 100 },
+        { unitPrice: 64.99, quantity: 3 },
+      ],
+      'Lakshadweep',
+      [10_000_000_193.97, 0, 10_000_000_193.97, 0],
+    ],
   ];
   for (const [name, lines, state, expected] of cases) {
     const result = priceLines(lines, state);

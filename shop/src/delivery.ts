@@ -1,3 +1,5 @@
+import { toPaise, toRupees } from './money';
+
 /** Delivery charge in whole rupees by state, in the order every state chooser lists them. */
 export const STATE_DELIVERY_RATES: Readonly<Record<string, number>> = Object.freeze({
   Haryana: 40,
@@ -122,6 +124,7 @@ export function getEstimatedDelivery(
   };
 }
 
+/** The money figures of a set of lines, in rupees, each exact to the paisa. */
 export interface DeliveryCharges {
   subtotal: number;
   deliveryCharge: number;
@@ -129,27 +132,27 @@ export interface DeliveryCharges {
   freeDeliveryRemaining: number;
 }
 
-function deliveryChargeFor(subtotal: number, state: string, isEmpty: boolean): number {
-  if (isEmpty || subtotal >= FREE_DELIVERY_THRESHOLD) return 0;
+function deliveryRate(state: string): number {
   return isDeliveryState(state) ? STATE_DELIVERY_RATES[state] : FALLBACK_DELIVERY_CHARGE;
 }
 
 /**
- * The money figures of a set of lines priced per unit; the cart and the server both price by
- * it. Delivery is free for an empty cart or from the threshold on, otherwise the state's rate,
- * or the fallback for a state that is no key of the table.
+ * The money figures of a set of lines priced per unit in rupees; the cart and the server both
+ * price by it, in whole paise. Delivery is free for an empty cart or from the threshold on,
+ * otherwise the state's rate, or the fallback for a state that is no key of the table.
  */
 export function priceLines(
   lines: readonly { unitPrice: number; quantity: number }[],
   state: string,
 ): DeliveryCharges {
-  const subtotal = lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0);
+  const subtotal = lines.reduce((sum, line) => sum + toPaise(line.unitPrice) * line.quantity, 0);
+  const threshold = toPaise(FREE_DELIVERY_THRESHOLD);
   const isEmpty = lines.length === 0;
-  const deliveryCharge = deliveryChargeFor(subtotal, state, isEmpty);
+  const deliveryCharge = isEmpty || subtotal >= threshold ? 0 : toPaise(deliveryRate(state));
   return {
-    subtotal,
-    deliveryCharge,
-    grandTotal: isEmpty ? 0 : subtotal + deliveryCharge,
-    freeDeliveryRemaining: Math.max(0, FREE_DELIVERY_THRESHOLD - subtotal),
+    subtotal: toRupees(subtotal),
+    deliveryCharge: toRupees(deliveryCharge),
+    grandTotal: isEmpty ? 0 : toRupees(subtotal + deliveryCharge),
+    freeDeliveryRemaining: toRupees(Math.max(0, threshold - subtotal)),
   };
 }

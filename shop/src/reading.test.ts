@@ -1,26 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { formatCurrency, readInteger, readMrp } from './reading';
-
-test('formatCurrency', () => {
-  const cases: [unknown, string][] = [
-    [499, '₹499'],
-    [12.5, '₹12.50'],
-    ['45.678', '₹45.68'],
-    [2.675, '₹2.67'], // the double just below 2.675
-    [0.125, '₹0.13'], // an exact tie goes away from zero
-    [-0.125, '₹-0.13'],
-    [1.005, '₹1'], // 1.00499999… in binary
-    ['', '₹0'],
-    ['abc', '₹0'],
-    [null, '₹0'],
-    [-40, '₹-40'],
-    ['12 rupees', '₹12'],
-    [1234567.891, '₹1234567.89'],
-  ];
-  for (const [value, expected] of cases)
-    assert.equal(formatCurrency(value), expected, String(value));
-});
+import { readInteger, readMrp } from './reading';
 
 test('integer reading of stock', () => {
   const cases: [unknown, number][] = [

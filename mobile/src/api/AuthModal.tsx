@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { lastTenDigits, normaliseMobile } from '@dravoni/shop';
 import { showAlert } from '../platform/alert';
 import { IconButton } from '../ui/IconButton';
 import { COLORS, SPACING } from '../ui/theme';
@@ -27,7 +28,6 @@ import { ModeSwitch } from './authModal/ModeSwitch';
 import { OtpForm } from './authModal/OtpForm';
 import { PasswordForm } from './authModal/PasswordForm';
 import { RegisterForm } from './authModal/RegisterForm';
-import { lastTenDigits } from './mobileNumber';
 
 const HEADINGS: Record<AuthMode, { title: string; subtitle: string }> = {
   otp: {
@@ -78,8 +78,8 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
   };
 
   const handleRequestCode = () => {
-    const digits = lastTenDigits(form.phone);
-    if (digits.length !== 10) {
+    const digits = normaliseMobile(form.phone);
+    if (digits === null) {
       showAlert(
         'अमान्य मोबाइल नंबर',
         'कृपया 10 अंकों का मान्य भारतीय मोबाइल नंबर दर्ज करें (10-digit mobile required)',

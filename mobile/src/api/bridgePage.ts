@@ -1,3 +1,4 @@
+import { escapeHtml } from '@dravoni/shop';
 import type { FirebaseConfig } from '../settings';
 
 export interface BridgePageOptions {
@@ -38,13 +39,9 @@ function scriptLiteral(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function attribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 function sdkScript(src: string, integrity: string | undefined): string {
-  const check = integrity ? ` integrity="${attribute(integrity)}" crossorigin="anonymous"` : '';
-  return `<script src="${attribute(src)}"${check}></script>`;
+  const check = integrity ? ` integrity="${escapeHtml(integrity)}" crossorigin="anonymous"` : '';
+  return `<script src="${escapeHtml(src)}"${check}></script>`;
 }
 
 /**

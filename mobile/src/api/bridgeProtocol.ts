@@ -1,4 +1,4 @@
-import { digitsOf, lastTenDigits } from './mobileNumber';
+import { digitsOf, lastTenDigits } from '@dravoni/shop';
 
 /** A message that the bridge page posts to the app. */
 export type BridgeMessage =

@@ -1,6 +1,5 @@
-import type { ApiResult } from '@dravoni/shop';
+import { normaliseMobile, type ApiResult } from '@dravoni/shop';
 import type { ApiResponse, getJson, postJson } from './client';
-import { normaliseMobile } from './mobileNumber';
 import {
   restoreOutcome,
   signInFromReply,

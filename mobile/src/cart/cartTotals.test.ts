@@ -38,6 +38,12 @@ describe('cartTotals', () => {
       { subtotal: 100, deliveryCharge: 50, grandTotal: 150 },
     ],
     ['a price sent as text', [line('45.5', 2)], 'Haryana', { subtotal: 91, deliveryCharge: 40 }],
+    [
+      '499 in prices sent as text, which doubles would add to less',
+      [line('10.20', 1), line('424.90', 1), line('63.90', 1)],
+      'Kerala',
+      { subtotal: 499, deliveryCharge: 0, grandTotal: 499, freeDeliveryRemaining: 0 },
+    ],
   ])('%s', (_case, cart, state, expected) => {
     expect(cartTotals(cart, state)).toMatchObject(expected);
   });

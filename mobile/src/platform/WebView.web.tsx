@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View } from 'react-native';
+import { escapeHtml } from '@dravoni/shop';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
 
 export type * from './WebView.types';
@@ -56,13 +57,9 @@ const POST_MESSAGE_SCRIPT =
   `window.ReactNativeWebView={postMessage:function(d){` +
   `window.parent.postMessage({${MESSAGE_MARK}:true,data:String(d)},'*');}};`;
 
-function escapeAttribute(value: string): string {
-  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-}
-
 /** The HTML text with the message channel, and the base address when given, at its head. */
 export function prepareHtml(html: string, baseUrl?: string): string {
-  const base = baseUrl ? `<base href="${escapeAttribute(baseUrl)}">` : '';
+  const base = baseUrl ? `<base href="${escapeHtml(baseUrl)}">` : '';
   const preamble = `${base}<script>${POST_MESSAGE_SCRIPT}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return preamble + html;

@@ -1,9 +1,9 @@
+import { normaliseMobile } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
 import { attemptsExhausted, recordFailedAttempt, type AttemptLimit } from './attempts';
 import { MESSAGES } from './messages';
-import { normaliseMobile } from './mobile';
 import { hashSecret, secretMatches } from './passwords';
 import { createUser, findUserByEmail, type UserRow } from './users';
 

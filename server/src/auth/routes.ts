@@ -1,3 +1,4 @@
+import { normaliseMobile } from '@dravoni/shop';
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { refuse } from '../http/errors';
@@ -6,7 +7,6 @@ import type { Settings } from '../settings';
 import { logIn, registerCustomer } from './accounts';
 import { requireUser } from './guard';
 import { MESSAGES } from './messages';
-import { normaliseMobile } from './mobile';
 import { issueCode, redeemCode } from './one-time-codes';
 import { phoneAccount } from './phone-accounts';
 import { findUserById, publicUser, type UserRow } from './users';

@@ -1,7 +1,6 @@
-import { CONSULTATION_REASONS, CONSULTATION_WINDOWS } from '@dravoni/shop';
+import { CONSULTATION_REASONS, CONSULTATION_WINDOWS, normaliseMobile } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
-import { normaliseMobile } from '../auth/mobile';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
 

@@ -1,5 +1,5 @@
-import { formatPayuAmount } from '../payments/amount';
-import { escapeHtml, htmlPage } from '../payments/html-page';
+import { escapeHtml, formatCurrency } from '@dravoni/shop';
+import { htmlPage } from '../payments/html-page';
 import type { PayuPaymentForm } from '../payments/hash';
 import { paymentResponse, type PayerChoice } from './payu-response';
 
@@ -11,7 +11,10 @@ const BUTTONS: { choice: PayerChoice; label: string; className: string }[] = [
 
 function responseForm(action: string, fields: Record<string, string>, button: string): string {
   const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`,
+    )
     .join('');
   return `<form method="post" action="${escapeHtml(action)}">${inputs}${button}</form>`;
 }
@@ -29,7 +32,7 @@ export function paymentPage(request: PayuPaymentForm, salt: string): string {
   const body =
     '<h1>PayU (स्थानीय परीक्षण / local test)</h1>' +
     `<p>${escapeHtml(request.productinfo)}</p>` +
-    `<div class="amount">₹${formatPayuAmount(request.amount)}</div>` +
+    `<div class="amount">${formatCurrency(request.amount)}</div>` +
     `<p class="small">${escapeHtml(request.firstname)} · ${escapeHtml(request.email)}</p>` +
     `<p class="small">Txn ${escapeHtml(request.txnid)}</p>` +
     forms +

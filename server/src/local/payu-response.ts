@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { paiseOf } from '../payments/amount';
+import { paiseOfAmountText } from '@dravoni/shop';
 import {
   hashesMatch,
   payuRequestHash,
@@ -39,7 +39,7 @@ export function checkPaymentRequest(
   if (!hashesMatch(payuRequestHash(request, credentials.salt), text('hash'))) {
     return { refused: 'Invalid hash' };
   }
-  if (paiseOf(request.amount) === null) return { refused: 'Invalid amount' };
+  if (paiseOfAmountText(request.amount) === null) return { refused: 'Invalid amount' };
   if (!isWebAddress(request.surl) || !isWebAddress(request.furl)) {
     return { refused: 'Invalid surl or furl' };
   }

@@ -1,5 +1,5 @@
+import { normaliseMobile } from '@dravoni/shop';
 import { Type, type Static } from 'typebox';
-import { normaliseMobile } from '../auth/mobile';
 import { refuse } from '../http/errors';
 import { ORDER_MESSAGES } from './messages';
 

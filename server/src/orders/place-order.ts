@@ -1,4 +1,4 @@
-import { priceLines } from '@dravoni/shop';
+import { lineTotal, priceLines } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
@@ -12,10 +12,6 @@ interface StockedMedicine {
   salt: string;
   price: string;
   stock: number;
-}
-
-function rupees(amount: number): number {
-  return Math.round(amount * 100) / 100;
 }
 
 /** Every line's medicine on sale, with enough stock for all lines that name it together. */
@@ -68,9 +64,9 @@ export function placeOrder(
         deliveryAddress: input.deliveryAddress,
         deliveryState: input.deliveryState,
         pinCode: input.pinCode,
-        subtotal: rupees(charges.subtotal),
-        deliveryCharge: rupees(charges.deliveryCharge),
-        totalAmount: rupees(charges.grandTotal),
+        subtotal: charges.subtotal,
+        deliveryCharge: charges.deliveryCharge,
+        totalAmount: charges.grandTotal,
         paymentMode: 'PAYU',
         txnid: newTxnid(),
       })
@@ -85,7 +81,7 @@ export function placeOrder(
           medicineName: medicine.salt,
           unitPrice,
           quantity,
-          totalPrice: rupees(unitPrice * quantity),
+          totalPrice: lineTotal(unitPrice, quantity),
         })),
       )
       .returningAll()

@@ -1,13 +1,5 @@
+import { escapeHtml } from '@dravoni/shop';
 import type { FastifyReply } from 'fastify';
-
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
 
 const STYLE = `
   body { margin: 0; font-family: system-ui, 'Noto Sans Devanagari', sans-serif; background: #f3f4f6;

@@ -1,8 +1,8 @@
+import { amountText, toPaise } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { findUserById } from '../auth/users';
 import type { Database } from '../db/schema';
 import type { Settings } from '../settings';
-import { formatPayuAmount } from './amount';
 import { loadPayuCredentials } from './credentials';
 import { PAYU_RETURN_PATH, paymentEndpoint } from './endpoints';
 import { payuRequestHash, type PayuPaymentForm } from './hash';
@@ -18,7 +18,7 @@ export interface PayableOrder {
   userId: number;
   orderNumber: string;
   txnid: string;
-  totalAmount: number | string;
+  totalAmount: number;
   patientName: string;
   patientMobile: string;
 }
@@ -57,7 +57,7 @@ export async function buildPaymentParams(
   const fields = {
     key: credentials.key,
     txnid: order.txnid,
-    amount: formatPayuAmount(order.totalAmount),
+    amount: amountText(toPaise(order.totalAmount)),
     productinfo: `Dravoni order ${order.orderNumber}`.replace(/\|/g, ' '),
     firstname: payerName(order.patientName),
     email: customer?.email || `${phone}@phone.${settings.syntheticMailDomain}`,

@@ -1,8 +1,8 @@
+import { paiseOfAmountText, toPaise } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { PayuReturnOutcome } from '../db/schema/payu-returns';
 import { markOrderPaid, markOrderPaymentFailed } from '../orders/payment-state';
-import { amountsEqual } from './amount';
 import type { PayuCredentials } from './credentials';
 import { hashesMatch, payuResponseHash } from './hash';
 import { paymentOutcome } from './outcome';
@@ -48,7 +48,8 @@ async function orderOfReturn(db: Kysely<Database>, form: Record<string, unknown>
     .where('txnid', '=', txnid)
     .executeTakeFirst();
   if (!order) return undefined;
-  if (!amountsEqual(field(form, 'amount'), order.totalAmount)) return undefined;
+  const amount = paiseOfAmountText(field(form, 'amount'));
+  if (amount !== toPaise(Number(order.totalAmount))) return undefined;
   if (field(form, 'udf1') !== String(order.id)) return undefined;
   return order;
 }

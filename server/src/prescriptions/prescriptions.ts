@@ -1,7 +1,6 @@
-import { PRESCRIPTION_DURATIONS } from '@dravoni/shop';
+import { normaliseMobile, PRESCRIPTION_DURATIONS } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
-import { normaliseMobile } from '../auth/mobile';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
 import { detectPhotoType } from './image-type';

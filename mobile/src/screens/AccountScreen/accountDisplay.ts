@@ -1,4 +1,4 @@
-import { lastTenDigits } from '../../api/mobileNumber';
+import { lastTenDigits } from '@dravoni/shop';
 
 /** "📞 +91 " and the last ten digits of the stored mobile number, however it was written. */
 export function mobileLine(mobile: string): string {

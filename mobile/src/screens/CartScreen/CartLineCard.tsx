@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatCurrency, readMoney, type CartItem } from '@dravoni/shop';
+import { formatCurrency, lineTotal, readMoney, type CartItem } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -8,6 +8,7 @@ import { QuantityStepper } from '../MedicineCard/QuantityStepper';
 export function CartLineCard({ line }: { line: CartItem }) {
   const { updateQuantity, removeFromCart } = useCart();
   const { medicine, quantity } = line;
+  const lineTotalText = formatCurrency(lineTotal(readMoney(medicine.price), quantity));
   return (
     <View style={styles.card}>
       <Text style={styles.salt} numberOfLines={2}>
@@ -24,11 +25,8 @@ export function CartLineCard({ line }: { line: CartItem }) {
           quantity={quantity}
           onChange={(next) => updateQuantity(medicine.id, next)}
         />
-        <Text
-          style={styles.lineTotal}
-          accessibilityLabel={`कुल / Line total ${formatCurrency(readMoney(medicine.price) * quantity)}`}
-        >
-          {formatCurrency(readMoney(medicine.price) * quantity)}
+        <Text style={styles.lineTotal} accessibilityLabel={`कुल / Line total ${lineTotalText}`}>
+          {lineTotalText}
         </Text>
         <IconButton
           icon="trash-outline"

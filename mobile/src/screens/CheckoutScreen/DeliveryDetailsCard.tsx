@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { digitsOf } from '../../api/mobileNumber';
+import { digitsOf } from '@dravoni/shop';
 import { STORE_CONTACT } from '../../settings';
 import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';

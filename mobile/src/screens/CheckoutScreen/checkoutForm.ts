@@ -1,5 +1,5 @@
+import { digitsOf, lastTenDigits, normaliseMobile } from '@dravoni/shop';
 import type { CartItem, NewOrder, User } from '@dravoni/shop';
-import { digitsOf, lastTenDigits } from '../../api/mobileNumber';
 
 /** The delivery details as typed. */
 export interface CheckoutForm {
@@ -33,7 +33,7 @@ export function initialCheckoutForm(user: User | null, storePinCode: string): Ch
 export function checkoutProblem(form: CheckoutForm, cartLines: number): string | null {
   const required = [form.patientName, form.mobile, form.address, form.pinCode];
   if (required.some((value) => value.trim() === '')) return CHECKOUT_MESSAGES.missingFields;
-  if (digitsOf(form.mobile).length !== 10) return CHECKOUT_MESSAGES.badMobile;
+  if (normaliseMobile(form.mobile) === null) return CHECKOUT_MESSAGES.badMobile;
   if (digitsOf(form.pinCode).length !== 6) return CHECKOUT_MESSAGES.badPinCode;
   if (cartLines === 0) return CHECKOUT_MESSAGES.emptyCart;
   return null;

@@ -1,5 +1,9 @@
-import type { ConsultationReason, ConsultationRequest, ConsultationWindow } from '@dravoni/shop';
-import { digitsOf } from '../../api/mobileNumber';
+import {
+  normaliseMobile,
+  type ConsultationReason,
+  type ConsultationRequest,
+  type ConsultationWindow,
+} from '@dravoni/shop';
 
 export interface ConsultationForm {
   name: string;
@@ -16,16 +20,12 @@ export const TEN_DIGITS_REQUIRED =
 export type ConsultationCheck =
   { ok: true; body: ConsultationRequest } | { ok: false; alertTitle: string };
 
-export function hasTenDigits(mobile: string): boolean {
-  return digitsOf(mobile).length === 10;
-}
-
 /** Checks the form in its fixed order and builds the request body of the first form that passes. */
 export function checkConsultation(form: ConsultationForm): ConsultationCheck {
   const name = form.name.trim();
   const mobile = form.mobile.trim();
   if (!name || !mobile) return { ok: false, alertTitle: NAME_AND_MOBILE_REQUIRED };
-  if (!hasTenDigits(mobile)) return { ok: false, alertTitle: TEN_DIGITS_REQUIRED };
+  if (normaliseMobile(mobile) === null) return { ok: false, alertTitle: TEN_DIGITS_REQUIRED };
   const details = form.details.trim();
   return {
     ok: true,

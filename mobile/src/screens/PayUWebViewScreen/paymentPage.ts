@@ -1,17 +1,8 @@
-import { PAYU_FORM_FIELDS } from '@dravoni/shop';
+import { escapeHtml, PAYU_FORM_FIELDS } from '@dravoni/shop';
 import type { PaymentParams } from '../../app/routes';
 
 /** No member of the parameters but PayU's form fields is posted. */
 const FORM_FIELDS: ReadonlySet<string> = new Set(PAYU_FORM_FIELDS);
-
-/** A text made safe inside a double-quoted HTML attribute. */
-export function escapeAttribute(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
 
 /** The form's fields in the order the parameters came; absent, null and empty values left out. */
 export function payuFormFields(paymentParams: PaymentParams): [string, string][] {
@@ -28,7 +19,7 @@ export function buildPaymentPage(paymentParams: PaymentParams, paymentUrl: strin
   const inputs = payuFormFields(paymentParams)
     .map(
       ([name, value]) =>
-        `<input type="hidden" name="${escapeAttribute(name)}" value="${escapeAttribute(value)}">`,
+        `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`,
     )
     .join('\n');
   return `<!DOCTYPE html>
@@ -51,7 +42,7 @@ p.small{color:#6b7280;font-size:13px}
 <p>पेयू सुरक्षित पेमेंट गेटवे खुल रहा है...</p>
 <p class="small">Connecting securely to PayU Payment Gateway...</p>
 </div>
-<form id="payuForm" method="POST" action="${escapeAttribute(paymentUrl)}">
+<form id="payuForm" method="POST" action="${escapeHtml(paymentUrl)}">
 ${inputs}
 </form>
 <script>window.onload=function(){document.getElementById('payuForm').submit();};</script>

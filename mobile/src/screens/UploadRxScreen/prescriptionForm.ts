@@ -1,5 +1,5 @@
+import { normaliseMobile } from '@dravoni/shop';
 import { photoFormValue, type PickedPhoto } from '../../platform/imagePicker';
-import { hasTenDigits } from '../ConsultationModal/consultationRequest';
 
 export const DURATION_CHOICES = ['15', '30', '60', '90'] as const;
 export type DurationChoice = (typeof DURATION_CHOICES)[number];
@@ -37,7 +37,7 @@ export function checkPrescription(
 ): PrescriptionCheck {
   const mobile = fields.mobile.trim();
   if (!fields.patientName.trim() || !mobile) return refused('कृपया नाम और मोबाइल नंबर दर्ज करें');
-  if (!hasTenDigits(mobile)) return refused('कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें');
+  if (normaliseMobile(mobile) === null) return refused('कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें');
   if (!photo) return refused('कृपया डॉक्टर का पर्चा (Rx) फोटो चुनें या खींचें');
   return { ok: true, photo };
 }

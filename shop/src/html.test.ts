@@ -1,0 +1,11 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { escapeHtml } from './html';
+
+test('escapeHtml leaves no character that could end a text or a quoted attribute', () => {
+  assert.equal(
+    escapeHtml(`Tom & "Jerry" <script>alert('x')</script> &amp;`),
+    'Tom &amp; &quot;Jerry&quot; &lt;script&gt;alert(&#39;x&#39;)&lt;/script&gt; &amp;amp;',
+  );
+  assert.equal(escapeHtml('राहुल शर्मा, 9876543210'), 'राहुल शर्मा, 9876543210');
+});
