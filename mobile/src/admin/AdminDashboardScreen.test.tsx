@@ -4,7 +4,7 @@ import { lastAlert } from '../test/alerts';
 import { renderWithProviders, signedIn } from '../test/render';
 import { pathOf } from '../test/fetchReplies';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
-import { ADMIN_SESSION, counter, renderDashboard, settle } from './renderDashboard';
+import { ADMIN_SESSION, counter, renderDashboard, settle } from '../test/renderDashboard';
 import {
   CATEGORIES,
   hang,
@@ -14,7 +14,7 @@ import {
   startBackend,
   STATS,
   type Answer,
-} from './testBackend';
+} from '../test/dashboardBackend';
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const openSection = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));

@@ -7,20 +7,20 @@ import { PAGE_BACKGROUND } from '../ui/pageStyle';
 import { Header } from '../ui/Header';
 import { SPACING } from '../ui/theme';
 import { AdminTitleRow } from './AdminTitleRow';
-import { CategoriesSection } from './CategoriesSection';
-import { ConsultationsSection } from './ConsultationsSection';
+import { CategoriesSection } from './forms/CategoriesSection';
+import { ConsultationsSection } from './consultations/ConsultationsSection';
 import { dashboardCounters } from './dashboardCounters';
-import { InventorySection } from './InventorySection';
+import { InventorySection } from './inventory/InventorySection';
 import { LockedView } from './LockedView';
-import { NewMedicineSection } from './NewMedicineSection';
-import { OrdersSection } from './OrdersSection';
-import type { OrderFilter } from './orderRules';
+import { NewMedicineSection } from './forms/NewMedicineSection';
+import { OrdersSection } from './orders/OrdersSection';
+import type { OrderFilter } from './orders/orderRules';
 import { SectionTabs, type Section } from './SectionTabs';
 import { StatCounters } from './StatCounters';
-import { useCategoryForm } from './useCategoryForm';
+import { useCategoryForm } from './forms/useCategoryForm';
 import { useDashboardData } from './useDashboardData';
-import { useInventory } from './useInventory';
-import { useNewMedicineForm } from './useNewMedicineForm';
+import { useInventory } from './inventory/useInventory';
+import { useNewMedicineForm } from './forms/useNewMedicineForm';
 
 /** The medicine the catalogue's stock button opened the dashboard for, if any. */
 function useFocusMedicineId(): RecordId | undefined {

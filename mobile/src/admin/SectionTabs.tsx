@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS, SPACING } from '../ui/theme';
-import { ADMIN_COLORS } from './adminStyles';
+import { ADMIN_COLORS } from './shared/adminStyles';
 
 export type Section = 'inventory' | 'orders' | 'add-medicine' | 'categories' | 'consultations';
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS, SPACING } from '../ui/theme';
-import { ADMIN_COLORS } from './adminStyles';
+import { ADMIN_COLORS } from './shared/adminStyles';
 
 export interface Counter {
   icon: keyof typeof Ionicons.glyphMap;

@@ -1,6 +1,6 @@
 import type { AdminStats } from '@dravoni/shop';
 import { COLORS } from '../ui/theme';
-import { ADMIN_COLORS } from './adminStyles';
+import { ADMIN_COLORS } from './shared/adminStyles';
 import type { Counter } from './StatCounters';
 
 export interface HeldCounts {

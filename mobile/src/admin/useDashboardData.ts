@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import type { AdminStats, Category, Consultation, Order, RecordId } from '@dravoni/shop';
 import { patchJson } from '../api/client';
 import { showAlert } from '../platform/alert';
-import { INLINE_NETWORK, reportOutcome } from './actionFailure';
-import { fetchDashboardUpdate, orderStatusPath } from './adminApi';
-import { withOrderStatus } from './orderRules';
+import { INLINE_NETWORK, reportOutcome } from '../api/replies';
+import { fetchDashboardUpdate, orderStatusPath } from '../api/administration';
+import { withOrderStatus } from './orders/orderRules';
 
 /** The counters shown until the service has answered. */
 export const INITIAL_STATS: AdminStats = {

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
-import { POPULAR_SEARCHES } from '../../catalogue/catalogQuery';
+import { POPULAR_SEARCHES } from './catalogueQuery';
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 interface CatalogIdlePageProps {

@@ -6,7 +6,7 @@ import { useAuth } from '../../api/AuthContext';
 import type { TabParamList } from '../../app/routes';
 import { Header } from '../../ui/Header';
 import { CatalogIdlePage } from './CatalogIdlePage';
-import { ALL_CATEGORY, isSearchActive } from '../../catalogue/catalogQuery';
+import { ALL_CATEGORY, isSearchActive } from './catalogueQuery';
 import { CategoryBar } from './CategoryBar';
 import { CountBanner } from './CountBanner';
 import { ResultsList } from './ResultsList';

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { Category, RecordId } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
-import { ALL_CATEGORY, categoryName } from '../../catalogue/catalogQuery';
+import { ALL_CATEGORY, categoryName } from './catalogueQuery';
 
 interface CategoryBarProps {
   categories: Category[];

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Category } from '@dravoni/shop';
-import { fetchCatalogueBasics } from '../../catalogue/catalogApi';
-import { DEFAULT_CATALOGUE_TOTAL } from '../../catalogue/catalogQuery';
+import { fetchCatalogueBasics } from '../../api/catalogue';
+import { DEFAULT_CATALOGUE_TOTAL } from './catalogueQuery';
 
 /** The category list and the catalogue's size, loaded once per mounting; failures keep the defaults. */
 export function useCatalogueBasics(): { categories: Category[]; catalogueTotal: number } {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Medicine, RecordId } from '@dravoni/shop';
-import { searchMedicines } from '../../catalogue/catalogApi';
-import { isSearchActive } from '../../catalogue/catalogQuery';
+import { searchMedicines } from '../../api/catalogue';
+import { isSearchActive } from './catalogueQuery';
 
 /** How long the text and the category must stay unchanged before a search is sent. */
 export const SEARCH_DELAY_MS = 250;

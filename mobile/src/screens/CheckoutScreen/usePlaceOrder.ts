@@ -7,7 +7,7 @@ import { useCart } from '../../cart/CartContext';
 import { showAlert } from '../../platform/alert';
 import { DEFAULT_PAYU_URL, SIMULATED_PAYMENT_HASH } from '../../settings';
 import { replyMessage } from '../ConsultationModal/replyMessage';
-import { createOrder, verifyPayment } from './checkoutApi';
+import { createOrder, verifyPayment } from '../../api/orders';
 import { checkoutProblem, orderRequestBody, type CheckoutForm } from './checkoutForm';
 import {
   isSimulatedPayment,
@@ -15,7 +15,7 @@ import {
   readOrderAnswer,
   simulatedPaymentBody,
   type PlacedOrder,
-} from './orderAnswer';
+} from '../../api/orderAnswer';
 
 const ERROR_TITLE = 'त्रुटि';
 const NETWORK_FAILURE = 'नेटवर्क त्रुटि हुई';

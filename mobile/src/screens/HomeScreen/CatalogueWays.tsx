@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
-import { categoryName, POPULAR_SEARCHES } from '../../catalogue/catalogQuery';
+import { categoryName, POPULAR_SEARCHES } from '../CatalogScreen/catalogueQuery';
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 const HOME_POPULAR_SEARCHES = POPULAR_SEARCHES.slice(0, 8);

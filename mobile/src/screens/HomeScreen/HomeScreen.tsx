@@ -5,7 +5,7 @@ import type { Category } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { Header } from '../../ui/Header';
 import { SPACING } from '../../ui/theme';
-import { fetchCategories } from '../../catalogue/catalogApi';
+import { fetchCategories } from '../../api/catalogue';
 import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
 import { FastScrollPage } from '../../ui/fastScroller';

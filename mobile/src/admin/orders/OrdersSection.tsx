@@ -1,11 +1,11 @@
 import { View } from 'react-native';
 import type { Order, RecordId } from '@dravoni/shop';
-import { COLORS } from '../ui/theme';
-import { adminStyles } from './adminStyles';
-import { EmptyNote } from './EmptyNote';
-import { FilterPills } from './FilterPills';
+import { COLORS } from '../../ui/theme';
+import { adminStyles } from '../shared/adminStyles';
+import { EmptyNote } from '../shared/EmptyNote';
+import { FilterPills } from '../shared/FilterPills';
 import { OrderCard } from './OrderCard';
-import { recordKey } from './recordKey';
+import { recordKey } from '../shared/recordKey';
 import { filterOrders, ORDER_FILTERS, type OrderFilter } from './orderRules';
 
 interface OrdersSectionProps {

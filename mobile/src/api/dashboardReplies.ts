@@ -1,5 +1,5 @@
 import type { AdminStats, Category, Consultation, Order } from '@dravoni/shop';
-import type { ApiResponse } from '../api/client';
+import type { ApiResponse } from './client';
 
 type Reply = ApiResponse<{ data?: unknown }>;
 

@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { ADMIN_COLORS, adminStyles } from './adminStyles';
-import { BusyButton } from '../ui/BusyButton';
+import { COLORS, SPACING } from '../../ui/theme';
+import { ADMIN_COLORS, adminStyles } from '../shared/adminStyles';
+import { BusyButton } from '../../ui/BusyButton';
 import { formStyles } from './formStyles';
-import { FieldLabel, LabelledField } from '../ui/LabelledField';
-import { recordKey } from './recordKey';
+import { FieldLabel, LabelledField } from '../../ui/LabelledField';
+import { recordKey } from '../shared/recordKey';
 import type { NewMedicineForm } from './useNewMedicineForm';
 
 interface NewMedicineSectionProps {

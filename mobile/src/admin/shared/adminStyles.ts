@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, SPACING } from '../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 export const ADMIN_COLORS = {
   amberPale: '#fffbeb',

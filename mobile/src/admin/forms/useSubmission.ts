@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { postJson } from '../api/client';
-import { showAlert } from '../platform/alert';
-import { FORM_NETWORK, reportOutcome } from './actionFailure';
+import { postJson } from '../../api/client';
+import { showAlert } from '../../platform/alert';
+import { FORM_NETWORK, reportOutcome } from '../../api/replies';
 
 /** One form's POST: refused with its check's message, one at a time, its outcome in one alert. */
 export function useSubmission(path: string, refused: string, added: string) {

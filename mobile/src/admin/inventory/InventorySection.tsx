@@ -1,13 +1,13 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RecordId } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { ADMIN_COLORS, adminStyles } from './adminStyles';
-import { FilterPills } from './FilterPills';
-import { IconButton } from '../ui/IconButton';
+import { COLORS, SPACING } from '../../ui/theme';
+import { ADMIN_COLORS, adminStyles } from '../shared/adminStyles';
+import { FilterPills } from '../shared/FilterPills';
+import { IconButton } from '../../ui/IconButton';
 import { InventoryCard } from './InventoryCard';
 import { inventoryCards, STOCK_FILTERS } from './inventoryRules';
-import { recordKey } from './recordKey';
+import { recordKey } from '../shared/recordKey';
 import type { Inventory } from './useInventory';
 
 interface InventorySectionProps {

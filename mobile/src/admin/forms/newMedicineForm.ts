@@ -1,5 +1,5 @@
 import { readInteger, type Category, type NewMedicine, type RecordId } from '@dravoni/shop';
-import { readDecimal } from './numberText';
+import { readDecimal } from '../shared/numberText';
 
 export interface NewMedicineFields {
   salt: string;

@@ -1,5 +1,5 @@
 import type { AdminStats, Category, Consultation, Medicine, Order } from '@dravoni/shop';
-import { jsonReply, pathOf, stubFetch, type FetchCall } from '../test/fetchReplies';
+import { jsonReply, pathOf, stubFetch, type FetchCall } from './fetchReplies';
 
 export type Answer = (call: FetchCall) => Promise<Response>;
 

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Medicine, RecordId } from '@dravoni/shop';
-import { deleteJson, patchJson } from '../api/client';
-import { showAlert } from '../platform/alert';
-import { INLINE_NETWORK, reportOutcome } from './actionFailure';
-import { fetchInventory, medicinePath } from './adminApi';
+import { deleteJson, patchJson } from '../../api/client';
+import { showAlert } from '../../platform/alert';
+import { INLINE_NETWORK, reportOutcome } from '../../api/replies';
+import { fetchInventory, medicinePath } from '../../api/administration';
 import { buffersFor, EMPTY_BUFFERS, type EditBuffers, type StockFilter } from './inventoryRules';
-import { readDecimal } from './numberText';
+import { readDecimal } from '../shared/numberText';
 import { useSaveMarker } from './useSaveMarker';
 
 const texts = (refused: string) => ({ refused, network: INLINE_NETWORK });

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react-native';
 import type { RecordId } from '@dravoni/shop';
-import { renderWithProviders, signedIn } from '../test/render';
-import { AdminDashboardScreen } from './AdminDashboardScreen';
+import { renderWithProviders, signedIn } from './render';
+import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
 
 export const ADMIN_SESSION = signedIn({ name: 'Store Admin', role: 'ADMIN' });
 

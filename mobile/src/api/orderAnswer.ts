@@ -1,5 +1,5 @@
 import type { RecordId } from '@dravoni/shop';
-import type { PaymentParams, PlacedOrderParams } from '../../app/routes';
+import type { PaymentParams, PlacedOrderParams } from '../app/routes';
 
 /** What of the created order travels on to the payment and confirmation screens. */
 export type PlacedOrder = PlacedOrderParams;

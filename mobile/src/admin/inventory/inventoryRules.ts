@@ -1,5 +1,5 @@
 import { readInteger, type Medicine, type RecordId } from '@dravoni/shop';
-import { readDecimal } from './numberText';
+import { readDecimal } from '../shared/numberText';
 
 /** How many medicines the inventory asks for; the rest are reached through the search. */
 export const INVENTORY_LIMIT = 100;

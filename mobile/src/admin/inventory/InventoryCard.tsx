@@ -1,9 +1,9 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { formatCurrency, type Medicine } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { BusyButton } from '../ui/BusyButton';
-import { IconButton } from '../ui/IconButton';
-import { ADMIN_COLORS, adminStyles } from './adminStyles';
+import { COLORS, SPACING } from '../../ui/theme';
+import { BusyButton } from '../../ui/BusyButton';
+import { IconButton } from '../../ui/IconButton';
+import { ADMIN_COLORS, adminStyles } from '../shared/adminStyles';
 import { brandsChanged, priceChanged } from './inventoryRules';
 import { StockStepper } from './StockStepper';
 import type { Inventory } from './useInventory';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatCurrency, type Order, type RecordId } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { adminStyles } from './adminStyles';
+import { COLORS, SPACING } from '../../ui/theme';
+import { adminStyles } from '../shared/adminStyles';
 import { SETTABLE_STATUSES, statusButtonLabel } from './orderRules';
 
 interface OrderCardProps {

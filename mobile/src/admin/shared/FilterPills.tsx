@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { RadioPills } from '../ui/RadioPills';
-import { COLORS, SPACING } from '../ui/theme';
+import { RadioPills } from '../../ui/RadioPills';
+import { COLORS, SPACING } from '../../ui/theme';
 
 interface FilterPillsProps<Value extends string> {
   choices: readonly { value: Value; label: string }[];

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { COLORS, SPACING } from '../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 export const formStyles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: SPACING.md },

@@ -1,6 +1,6 @@
 import type { Category, Medicine, RecordId } from '@dravoni/shop';
-import { getJson, type ApiResponse } from '../api/client';
-import { medicinesPath, SEARCH_LIMIT } from './catalogQuery';
+import { getJson, type ApiResponse } from './client';
+import { medicinesPath, SEARCH_LIMIT } from '../screens/CatalogScreen/catalogueQuery';
 
 interface MedicinesReply {
   data?: unknown;

@@ -1,5 +1,5 @@
-import type { ApiResponse } from '../api/client';
-import { failureMessage } from './actionFailure';
+import type { ApiResponse } from './client';
+import { failureMessage } from './replies';
 
 const TEXTS = { refused: 'मूल्य अपडेट विफल', network: 'नेटवर्क त्रुटि' };
 

@@ -1,7 +1,7 @@
 import type { Medicine, RecordId } from '@dravoni/shop';
-import { getJson } from '../api/client';
+import { getJson } from './client';
 import { readDashboardReplies, type DashboardUpdate } from './dashboardReplies';
-import { inventoryPath } from './inventoryRules';
+import { inventoryPath } from '../admin/inventory/inventoryRules';
 
 /** The path of one medicine's administrator calls, with an optional suffix ("/price"). */
 export function medicinePath(id: RecordId, suffix = ''): string {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Consultation } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { adminStyles } from './adminStyles';
-import { EmptyNote } from './EmptyNote';
-import { recordKey } from './recordKey';
+import { COLORS, SPACING } from '../../ui/theme';
+import { adminStyles } from '../shared/adminStyles';
+import { EmptyNote } from '../shared/EmptyNote';
+import { recordKey } from '../shared/recordKey';
 
 /** The day a request was made, in the device's own date form; empty when unreadable. */
 export function requestDay(createdAt: string): string {

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api/client';
+import type { ApiResponse } from './client';
 import { readDashboardReplies, type DashboardReplies } from './dashboardReplies';
 
 type Reply = ApiResponse<{ data?: unknown }>;

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../api/client';
+import type { ApiResponse } from './client';
 import { showAlert } from '../platform/alert';
 
 /** The two fixed texts of an action: for a refusal without a message, and for a lost request. */

@@ -1,5 +1,5 @@
 import type { NewOrder } from '@dravoni/shop';
-import { postJson } from '../../api/client';
+import { postJson } from './client';
 
 export function createOrder(order: NewOrder) {
   return postJson('/orders', order, { auth: true });

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Category } from '@dravoni/shop';
-import { COLORS, SPACING } from '../ui/theme';
-import { adminStyles } from './adminStyles';
-import { BusyButton } from '../ui/BusyButton';
+import { COLORS, SPACING } from '../../ui/theme';
+import { adminStyles } from '../shared/adminStyles';
+import { BusyButton } from '../../ui/BusyButton';
 import { formStyles } from './formStyles';
-import { LabelledField } from '../ui/LabelledField';
+import { LabelledField } from '../../ui/LabelledField';
 import { DEFAULT_EMOJI } from './newCategoryForm';
-import { recordKey } from './recordKey';
+import { recordKey } from '../shared/recordKey';
 import type { CategoryForm } from './useCategoryForm';
 
 interface CategoriesSectionProps {

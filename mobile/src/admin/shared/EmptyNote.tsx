@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS, SPACING } from '../ui/theme';
+import { COLORS, SPACING } from '../../ui/theme';
 
 /** A centred grey icon over a line of text, where a list has nothing to show. */
 export function EmptyNote({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { readInteger } from '@dravoni/shop';
-import { COLORS } from '../ui/theme';
-import { ADMIN_COLORS } from './adminStyles';
+import { COLORS } from '../../ui/theme';
+import { ADMIN_COLORS } from '../shared/adminStyles';
 import { steppedStock } from './inventoryRules';
 
 interface StockStepperProps {
