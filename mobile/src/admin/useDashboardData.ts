@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { AdminStats, Category, Consultation, Order, RecordId } from '@dravoni/shop';
-import { patchJson } from '../api/client';
+import { fetchDashboardUpdate, setOrderStatus } from '../api/administration';
 import { showAlert } from '../platform/alert';
-import { INLINE_NETWORK, reportOutcome } from '../api/replies';
-import { fetchDashboardUpdate, orderStatusPath } from '../api/administration';
+import { alertFailure } from '../ui/failureAlert';
 import { withOrderStatus } from './orders/orderRules';
 
 /** The counters shown until the service has answered. */
@@ -14,8 +13,6 @@ export const INITIAL_STATS: AdminStats = {
   totalOrders: 0,
   totalUsers: 0,
 };
-
-const STATUS_TEXTS = { refused: 'स्थिति बदलने में विफल', network: INLINE_NETWORK };
 
 /**
  * The dashboard's counters and its lists of orders, consultations and categories.
@@ -40,8 +37,11 @@ export function useDashboardData(onCategoriesLoaded: (categories: Category[]) =>
   }, [onCategoriesLoaded]);
 
   const handleUpdateStatus = useCallback(async (id: RecordId, orderStatus: string) => {
-    const reply = await patchJson(orderStatusPath(id), { orderStatus }, { auth: true });
-    if (!reportOutcome(reply, STATUS_TEXTS)) return;
+    const outcome = await setOrderStatus(id, orderStatus);
+    if (!outcome.ok) {
+      alertFailure(outcome.message);
+      return;
+    }
     showAlert('सफल', `ऑर्डर स्थिति बदलकर ${orderStatus} कर दी गई।`);
     setOrders((held) => withOrderStatus(held, id, orderStatus));
   }, []);

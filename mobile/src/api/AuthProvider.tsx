@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { readAuthToken, removeAuthToken, writeAuthToken } from '../platform/tokenStore';
 import { AuthContext, type AuthContextValue } from './AuthContext';
-import { getJson, postJson } from './client';
+import { accountCalls } from './accounts';
 import { createSessionOperations } from './sessionOperations';
 import { INITIAL_SESSION, isAdminUser, sessionReducer } from './sessionState';
 
@@ -11,7 +11,7 @@ const TOKEN_STORE = { read: readAuthToken, write: writeAuthToken, remove: remove
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(sessionReducer, INITIAL_SESSION);
   const operations = useMemo(
-    () => createSessionOperations({ getJson, postJson, tokens: TOKEN_STORE, dispatch }),
+    () => createSessionOperations({ accounts: accountCalls, tokens: TOKEN_STORE, dispatch }),
     [],
   );
 

@@ -1,15 +1,10 @@
-import type { Medicine, RecordId } from '@dravoni/shop';
-import { getJson } from './client';
+import type { Category, NewMedicine, RecordId } from '@dravoni/shop';
+import { deleteJson, getJson, patchJson, postJson, type ApiResponse } from './client';
 import { readDashboardReplies, type DashboardUpdate } from './dashboardReplies';
-import { inventoryPath } from '../admin/inventory/inventoryRules';
+import { actionOutcome, failureTexts, INLINE_NETWORK_FAILURE, type Outcome } from './replies';
 
-/** The path of one medicine's administrator calls, with an optional suffix ("/price"). */
-export function medicinePath(id: RecordId, suffix = ''): string {
-  return `/admin/medicines/${encodeURIComponent(String(id))}${suffix}`;
-}
-
-export function orderStatusPath(id: RecordId): string {
-  return `/admin/orders/${encodeURIComponent(String(id))}/status`;
+function recordPath(collection: string, id: RecordId, suffix = ''): string {
+  return `/admin/${collection}/${encodeURIComponent(String(id))}${suffix}`;
 }
 
 /** Counters, orders, consultations and categories, asked for together; null changes nothing. */
@@ -23,8 +18,47 @@ export async function fetchDashboardUpdate(): Promise<DashboardUpdate | null> {
   return readDashboardReplies(replies);
 }
 
-/** The inventory's medicines for a search text, or null when the answer cannot be used. */
-export async function fetchInventory(searchText: string): Promise<Medicine[] | null> {
-  const reply = await getJson<{ data?: unknown }>(inventoryPath(searchText));
-  return reply.ok && Array.isArray(reply.body?.data) ? (reply.body.data as Medicine[]) : null;
+/** An edit made in place on the dashboard; a lost request gets the short network text. */
+async function inlineEdit(request: Promise<ApiResponse>, refused: string): Promise<Outcome> {
+  return actionOutcome(await request, failureTexts(refused, INLINE_NETWORK_FAILURE));
+}
+
+const patch = (path: string, body: object) => patchJson(path, body, { auth: true });
+
+export function setOrderStatus(id: RecordId, orderStatus: string): Promise<Outcome> {
+  const path = recordPath('orders', id, '/status');
+  return inlineEdit(patch(path, { orderStatus }), 'स्थिति बदलने में विफल');
+}
+
+export function saveMedicinePrice(id: RecordId, price: number): Promise<Outcome> {
+  const path = recordPath('medicines', id, '/price');
+  return inlineEdit(patch(path, { price }), 'मूल्य अपडेट विफल');
+}
+
+/** `null` clears the brand names. */
+export function saveMedicineBrands(id: RecordId, brandNames: string | null): Promise<Outcome> {
+  const path = recordPath('medicines', id);
+  return inlineEdit(patch(path, { brandNames }), 'ब्रांड विकल्प अपडेट विफल');
+}
+
+export function saveMedicineStock(id: RecordId, stock: number): Promise<Outcome> {
+  const path = recordPath('medicines', id, '/stock');
+  return inlineEdit(patch(path, { stock }), 'स्टॉक अपडेट विफल');
+}
+
+export function deleteMedicine(id: RecordId): Promise<Outcome> {
+  const path = recordPath('medicines', id);
+  return inlineEdit(deleteJson(path, { auth: true }), 'दवा हटाने में विफल');
+}
+
+export async function addMedicine(medicine: NewMedicine): Promise<Outcome> {
+  const reply = await postJson('/admin/medicines', medicine, { auth: true });
+  return actionOutcome(reply, failureTexts('दवा जोड़ने में विफल'));
+}
+
+export type NewCategory = Pick<Category, 'nameHi' | 'nameEn' | 'emoji'>;
+
+export async function addCategory(category: NewCategory): Promise<Outcome> {
+  const reply = await postJson('/admin/categories', category, { auth: true });
+  return actionOutcome(reply, failureTexts('श्रेणी जोड़ने में विफल'));
 }

@@ -1,28 +1,31 @@
 import type { Category, Medicine, RecordId } from '@dravoni/shop';
-import { getJson, type ApiResponse } from './client';
-import { medicinesPath, SEARCH_LIMIT } from '../screens/CatalogScreen/catalogueQuery';
+import { getJson, is2xx } from './client';
+import { readList, requestFailed } from './replies';
 
-interface MedicinesReply {
-  data?: unknown;
-  count?: unknown;
+/** How many medicines a search lists at most; the list has no further pages. */
+export const SEARCH_LIMIT = 100;
+
+export interface MedicineQuery {
+  /** Only the medicines of this category; all of them when left out. */
+  category?: RecordId;
+  /** Matched against salt and brand names; blanks around it are dropped, blank means none. */
+  search?: string;
+  limit: number;
 }
 
-function is2xx(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-/** A request that never got a reply, or a 2xx reply whose body could not be read. */
-function failed(response: ApiResponse<object>): boolean {
-  return response.status === 0 || response.error !== null;
-}
-
-function usableList<T>(response: ApiResponse<{ data?: unknown }>): T[] | null {
-  return response.ok && Array.isArray(response.body?.data) ? (response.body.data as T[]) : null;
+/** GET /medicines with `category`, `search` and `limit` in that order, form-encoded. */
+export function medicinesPath({ category, search = '', limit }: MedicineQuery): string {
+  const query = new URLSearchParams();
+  if (category !== undefined) query.append('category', String(category));
+  const text = search.trim();
+  if (text) query.append('search', text);
+  query.append('limit', String(limit));
+  return `/medicines?${query.toString()}`;
 }
 
 /** The categories in the service's order, or null when they could not be had. */
 export async function fetchCategories(): Promise<Category[] | null> {
-  return usableList<Category>(await getJson('/categories'));
+  return readList<Category>(await getJson('/categories'));
 }
 
 export interface CatalogueBasics {
@@ -38,23 +41,21 @@ export interface CatalogueBasics {
 export async function fetchCatalogueBasics(): Promise<CatalogueBasics> {
   const [categories, size] = await Promise.all([
     getJson('/categories'),
-    getJson<MedicinesReply>(medicinesPath('all', '', 1)),
+    getJson<{ count?: unknown }>(medicinesPath({ limit: 1 })),
   ]);
-  if (failed(categories) || size.status === 0) return { categories: null, total: null };
+  if (requestFailed(categories) || size.status === 0) return { categories: null, total: null };
   const count = size.body?.count;
   return {
-    categories: usableList<Category>(categories),
+    categories: readList<Category>(categories),
     total: is2xx(size.status) && typeof count === 'number' ? count : null,
   };
 }
 
-/** The medicines of one search, or null when the answer cannot be used. */
+/** The medicines of one search (at most `SEARCH_LIMIT`), or null when the answer cannot be used. */
 export async function searchMedicines(
-  categoryId: RecordId,
-  searchText: string,
-  signal: AbortSignal,
+  query: Omit<MedicineQuery, 'limit'>,
+  signal?: AbortSignal,
 ): Promise<Medicine[] | null> {
-  return usableList<Medicine>(
-    await getJson(medicinesPath(categoryId, searchText, SEARCH_LIMIT), { signal }),
-  );
+  const path = medicinesPath({ ...query, limit: SEARCH_LIMIT });
+  return readList<Medicine>(await getJson(path, { signal }));
 }

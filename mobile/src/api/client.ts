@@ -54,11 +54,14 @@ export async function fetchWithTimeout(
   }
 }
 
+export function is2xx(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 /** A call counts as successful only with a 2xx status and `success: true` in the body. */
 export function isSuccess(status: number, body: unknown): boolean {
   return (
-    status >= 200 &&
-    status < 300 &&
+    is2xx(status) &&
     typeof body === 'object' &&
     body !== null &&
     (body as { success?: unknown }).success === true
@@ -115,7 +118,6 @@ async function send<T extends object>(
   }
 }
 
-const is2xx = (status: number) => status >= 200 && status < 300;
 const always = () => true;
 
 async function headersFor(options: RequestOptions, fallback: Record<string, string>) {

@@ -1,5 +1,6 @@
 import type { AdminStats, Category, Consultation, Order } from '@dravoni/shop';
 import type { ApiResponse } from './client';
+import { readList, readRecord } from './replies';
 
 type Reply = ApiResponse<{ data?: unknown }>;
 
@@ -14,7 +15,7 @@ export interface DashboardUpdate {
   categories?: Category[];
 }
 
-const isRecord = (data: unknown): data is object => typeof data === 'object' && data !== null;
+const APPLIED_IN_ORDER = ['stats', 'orders', 'consultations', 'categories'] as const;
 
 /**
  * What a dashboard load changes. Nothing at all (null) when one of the four requests got no
@@ -25,17 +26,16 @@ const isRecord = (data: unknown): data is object => typeof data === 'object' && 
 export function readDashboardReplies(replies: DashboardReplies): DashboardUpdate | null {
   if (replies.some((reply) => reply.status === 0)) return null;
   const [stats, orders, consultations, categories] = replies;
+  const values: DashboardUpdate = {
+    stats: readRecord<AdminStats>(stats) ?? undefined,
+    orders: readList<Order>(orders) ?? undefined,
+    consultations: readList<Consultation>(consultations) ?? undefined,
+    categories: readList<Category>(categories) ?? undefined,
+  };
   const update: DashboardUpdate = {};
-  const steps: [Reply, (data: unknown) => boolean, (data: unknown) => void][] = [
-    [stats, isRecord, (data) => (update.stats = data as AdminStats)],
-    [orders, Array.isArray, (data) => (update.orders = data as Order[])],
-    [consultations, Array.isArray, (data) => (update.consultations = data as Consultation[])],
-    [categories, Array.isArray, (data) => (update.categories = data as Category[])],
-  ];
-  for (const [reply, usable, apply] of steps) {
-    if (reply.error !== null) break;
-    const data = reply.body?.data;
-    if (reply.ok && usable(data)) apply(data);
+  for (const [index, name] of APPLIED_IN_ORDER.entries()) {
+    if (replies[index].error !== null) break;
+    if (values[name]) Object.assign(update, { [name]: values[name] });
   }
   return update;
 }

@@ -1,6 +1,7 @@
 import type { User } from '@dravoni/shop';
-import type { ApiResponse } from './client';
-import { createSessionOperations, MESSAGES, PROFILE_TIMEOUT_MS } from './sessionOperations';
+import type { AccountCalls, AccountResponse } from './accounts';
+import { isSuccess } from './client';
+import { createSessionOperations, MESSAGES } from './sessionOperations';
 import { INITIAL_SESSION, sessionReducer, type SessionState } from './sessionState';
 
 interface Reply {
@@ -22,14 +23,24 @@ function harness(reply: Reply, storedToken: string | null = null) {
     write: jest.fn(async (token: string) => void (tokens.value = token)),
     remove: jest.fn(async () => void (tokens.value = null)),
   };
-  const respond = jest.fn(async () => ({ ok: false, ...reply }) as unknown as ApiResponse<never>);
+  const respond = jest.fn(async (): Promise<AccountResponse> => ({
+    ok: isSuccess(reply.status, reply.body),
+    ...reply,
+  }));
+  const accounts: AccountCalls = {
+    fetchProfile: respond,
+    sendOtp: respond,
+    verifyOtp: respond,
+    phoneLogin: respond,
+    login: respond,
+    register: respond,
+  };
   const operations = createSessionOperations({
-    getJson: respond,
-    postJson: respond,
+    accounts,
     tokens,
     dispatch: (action) => (state = sessionReducer(state, action)),
   });
-  return { operations, tokens, respond, state: () => state };
+  return { operations, tokens, accounts, respond, state: () => state };
 }
 
 describe('restore at start', () => {
@@ -71,12 +82,6 @@ describe('restore at start', () => {
     await operations.refreshProfile();
     expect(state()).toEqual({ user: expected.user, token: expected.token, isLoading: false });
     expect(tokens.value).toBe(expected.kept ? stored : null);
-  });
-
-  it('asks for the profile with the signed-in headers and the short time-out', async () => {
-    const { operations, respond } = harness(answer(200, { success: true, user: CUSTOMER }), 'T');
-    await operations.refreshProfile();
-    expect(respond).toHaveBeenCalledWith('/auth/me', { auth: true, timeoutMs: PROFILE_TIMEOUT_MS });
   });
 
   it('ends loading when the token store cannot be read', async () => {
@@ -125,13 +130,9 @@ describe('sign-in from a reply', () => {
   });
 
   it('sends the trimmed e-mail and the password exactly as typed', async () => {
-    const { operations, respond } = harness(answer(200, { success: true }));
+    const { operations, accounts } = harness(answer(200, { success: true }));
     await operations.login('  a@b.in ', ' pw ');
-    expect(respond).toHaveBeenCalledWith(
-      '/auth/login',
-      { email: 'a@b.in', password: ' pw ' },
-      { timeoutMs: 12000 },
-    );
+    expect(accounts.login).toHaveBeenCalledWith({ email: 'a@b.in', password: ' pw ' });
   });
 
   it('logout removes the token and signs out; a failing store changes nothing', async () => {
@@ -198,7 +199,7 @@ describe('messages', () => {
   });
 
   it('send-otp passes on a successful answer with its demo code', async () => {
-    const { operations, respond } = harness(
+    const { operations, accounts } = harness(
       answer(200, { success: true, message: 'भेजा गया', demoOtp: '123456' }),
     );
     expect(await operations.sendOtp('+91 98765-43210')).toEqual({
@@ -206,11 +207,7 @@ describe('messages', () => {
       message: 'भेजा गया',
       demoOtp: '123456',
     });
-    expect(respond).toHaveBeenCalledWith(
-      '/auth/send-otp',
-      { mobile: '9876543210' },
-      { timeoutMs: 12000 },
-    );
+    expect(accounts.sendOtp).toHaveBeenCalledWith({ mobile: '9876543210' });
   });
 
   it('refuses a mobile number without ten digits before asking', async () => {

@@ -1,13 +1,13 @@
 import { normaliseMobile, type ApiResult } from '@dravoni/shop';
-import type { ApiResponse, getJson, postJson } from './client';
+import type { AccountCalls, AccountResponse } from './accounts';
+import { is2xx } from './client';
+import { failureMessage, failureTexts, requestFailed, type FailureTexts } from './replies';
 import {
   restoreOutcome,
   signInFromReply,
   type AccountReply,
   type SessionAction,
 } from './sessionState';
-
-export const PROFILE_TIMEOUT_MS = 8000;
 
 export const MESSAGES = {
   invalidMobile: 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें',
@@ -28,14 +28,10 @@ export interface TokenStore {
 }
 
 export interface SessionDeps {
-  getJson: typeof getJson;
-  postJson: typeof postJson;
+  accounts: AccountCalls;
   tokens: TokenStore;
   dispatch(action: SessionAction): void;
 }
-
-/** The account calls give up after 12 seconds, the profile after 8. */
-export const ACCOUNT_TIMEOUT_MS = 12000;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
@@ -45,54 +41,29 @@ function failure(message: string): ApiResult {
   return { success: false, message };
 }
 
-interface PostOutcome {
-  status: number;
-  reply: AccountReply;
-  error: string | null;
-}
+const phoneTexts = (refused: string) => failureTexts(refused, MESSAGES.networkPhone);
+const accountTexts = (refused: string) => failureTexts(refused, MESSAGES.networkAccount);
 
-function is2xx(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-function succeeded({ status, reply }: PostOutcome): boolean {
-  return is2xx(status) && reply.success === true;
-}
-
-/** A failed request, time-out or unreadable body, described by the platform when it can. */
-function networkFailure(error: unknown, fallback: string): ApiResult {
-  const description = error instanceof Error ? error.message : error;
-  return failure(typeof description === 'string' && description !== '' ? description : fallback);
-}
-
-/** The session's operations over the service's JSON calls, a token store and the reducer. */
-export function createSessionOperations({ getJson, postJson, tokens, dispatch }: SessionDeps) {
-  async function post(path: string, body: object): Promise<PostOutcome> {
-    const response: ApiResponse<AccountReply> = await postJson<AccountReply>(path, body, {
-      timeoutMs: ACCOUNT_TIMEOUT_MS,
-    });
-    return { status: response.status, reply: response.body ?? {}, error: response.error };
-  }
-
+/** The session's operations over the service's account calls, a token store and the reducer. */
+export function createSessionOperations({ accounts, tokens, dispatch }: SessionDeps) {
   /**
-   * Runs one account call: a failed request is reported with `networkMessage`; otherwise
-   * `decide` turns the answer into the result, signing in where it says so.
+   * Runs one sign-in call: an answer that `accepted` takes signs in; any other outcome fails with
+   * `message` of the reply (the common rule unless told otherwise). A token that cannot be stored
+   * fails like the request.
    */
-  async function accountCall(
-    path: string,
-    body: object,
-    networkMessage: string,
-    decide: (outcome: PostOutcome) => ApiResult | 'sign-in',
+  async function signInCall(
+    send: () => Promise<AccountResponse>,
+    texts: FailureTexts,
+    accepted: (reply: AccountResponse) => boolean,
+    message = (reply: AccountResponse) => failureMessage(reply, texts),
   ): Promise<ApiResult> {
     try {
-      const outcome = await post(path, body);
-      if (outcome.error !== null) return networkFailure(outcome.error, networkMessage);
-      const decision = decide(outcome);
-      if (decision !== 'sign-in') return decision;
-      await signIn(outcome.reply);
+      const reply = await send();
+      if (!accepted(reply)) return failure(message(reply));
+      await signIn(reply.body ?? {});
       return { success: true };
     } catch (error) {
-      return networkFailure(error, networkMessage);
+      return failure(text(error instanceof Error ? error.message : error) ?? texts.network);
     }
   }
 
@@ -110,12 +81,9 @@ export function createSessionOperations({ getJson, postJson, tokens, dispatch }:
         return;
       }
       dispatch({ type: 'token-restored', token: stored });
-      const response = await getJson<AccountReply>('/auth/me', {
-        auth: true,
-        timeoutMs: PROFILE_TIMEOUT_MS,
-      });
+      const response = await accounts.fetchProfile();
       // No connection, a time-out or an unreadable answer: the token waits for the next start.
-      if (response.error !== null) return;
+      if (requestFailed(response)) return;
       const outcome = restoreOutcome(response.status, response.body);
       if (outcome.kind === 'signed-in') {
         dispatch({ type: 'profile-loaded', user: outcome.user });
@@ -130,18 +98,16 @@ export function createSessionOperations({ getJson, postJson, tokens, dispatch }:
     }
   }
 
-  function sendOtp(mobile: string): Promise<ApiResult> {
+  async function sendOtp(mobile: string): Promise<ApiResult> {
     const digits = normaliseMobile(mobile);
-    if (!digits) return Promise.resolve(failure(MESSAGES.invalidMobile));
-    return accountCall('/auth/send-otp', { mobile: digits }, MESSAGES.networkPhone, (outcome) =>
-      succeeded(outcome)
-        ? {
-            success: true,
-            message: text(outcome.reply.message),
-            demoOtp: text(outcome.reply.demoOtp),
-          }
-        : failure(text(outcome.reply.message) ?? MESSAGES.otpNotSent),
-    );
+    if (!digits) return failure(MESSAGES.invalidMobile);
+    const reply = await accounts.sendOtp({ mobile: digits });
+    if (!reply.ok) return failure(failureMessage(reply, phoneTexts(MESSAGES.otpNotSent)));
+    return {
+      success: true,
+      message: text(reply.body?.message),
+      demoOtp: text(reply.body?.demoOtp),
+    };
   }
 
   function loginWithOtp(mobile: string, otp: string, name?: string): Promise<ApiResult> {
@@ -149,37 +115,41 @@ export function createSessionOperations({ getJson, postJson, tokens, dispatch }:
     if (!digits) return Promise.resolve(failure(MESSAGES.invalidMobile));
     const code = otp.trim();
     if (code.length < 4) return Promise.resolve(failure(MESSAGES.invalidOtp));
-    const body = { mobile: digits, otp: code, name };
-    return accountCall('/auth/verify-otp', body, MESSAGES.networkPhone, (outcome) => {
-      if (succeeded(outcome) && text(outcome.reply.token)) return 'sign-in';
-      const message = text(outcome.reply.message);
-      const refusedWithReason = message && !is2xx(outcome.status) && outcome.status !== 404;
-      return failure(refusedWithReason ? message : MESSAGES.otpVerifyFailed);
-    });
+    const texts = phoneTexts(MESSAGES.otpVerifyFailed);
+    return signInCall(
+      () => accounts.verifyOtp({ mobile: digits, otp: code, name }),
+      texts,
+      (reply) => reply.ok && signInFromReply(reply.body ?? {}).token !== undefined,
+      // A 2xx or a 404 says nothing the customer can act on, whatever its message.
+      (reply) =>
+        !requestFailed(reply) && (is2xx(reply.status) || reply.status === 404)
+          ? texts.refused
+          : failureMessage(reply, texts),
+    );
   }
 
   function loginWithPhoneToken(idToken: string, name?: string): Promise<ApiResult> {
-    const body = { idToken, name };
-    return accountCall('/auth/phone-login', body, MESSAGES.networkPhone, (outcome) =>
-      succeeded(outcome) && signInFromReply(outcome.reply).user
-        ? 'sign-in'
-        : failure(text(outcome.reply.message) ?? MESSAGES.phoneLoginFailed),
+    return signInCall(
+      () => accounts.phoneLogin({ idToken, name }),
+      phoneTexts(MESSAGES.phoneLoginFailed),
+      (reply) => reply.ok && signInFromReply(reply.body ?? {}).user !== undefined,
     );
   }
 
   function login(email: string, password: string): Promise<ApiResult> {
-    const body = { email: email.trim(), password };
-    return accountCall('/auth/login', body, MESSAGES.networkAccount, (outcome) =>
-      succeeded(outcome) ? 'sign-in' : failure(text(outcome.reply.message) ?? MESSAGES.loginFailed),
+    return signInCall(
+      () => accounts.login({ email: email.trim(), password }),
+      accountTexts(MESSAGES.loginFailed),
+      (reply) => reply.ok,
     );
   }
 
   function register(name: string, email: string, mobile: string, password: string) {
     const body = { name: name.trim(), email: email.trim(), mobile: mobile.trim(), password };
-    return accountCall('/auth/register', body, MESSAGES.networkAccount, (outcome) =>
-      succeeded(outcome)
-        ? 'sign-in'
-        : failure(text(outcome.reply.message) ?? MESSAGES.registerFailed),
+    return signInCall(
+      () => accounts.register(body),
+      accountTexts(MESSAGES.registerFailed),
+      (reply) => reply.ok,
     );
   }
 

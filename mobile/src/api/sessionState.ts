@@ -1,4 +1,5 @@
 import type { User } from '@dravoni/shop';
+import { is2xx } from './client';
 
 export interface SessionState {
   user: User | null;
@@ -70,7 +71,7 @@ export type RestoreOutcome =
  * failing service (5xx, 408, 429) leaves the token for the next start.
  */
 export function restoreOutcome(status: number, reply: AccountReply | null): RestoreOutcome {
-  if (status >= 200 && status < 300) {
+  if (is2xx(status)) {
     return reply?.success === true && isUser(reply.user)
       ? { kind: 'signed-in', user: reply.user }
       : { kind: 'refused' };

@@ -1,3 +1,5 @@
+import type { NewCategory } from '../../api/administration';
+
 export interface NewCategoryFields {
   nameHi: string;
   nameEn: string;
@@ -19,7 +21,7 @@ export function newCategoryProblem(fields: NewCategoryFields): string | null {
 }
 
 /** The body of POST /admin/categories. */
-export function newCategoryBody(fields: NewCategoryFields): NewCategoryFields {
+export function newCategoryBody(fields: NewCategoryFields): NewCategory {
   return {
     nameHi: fields.nameHi.trim(),
     nameEn: fields.nameEn.trim(),

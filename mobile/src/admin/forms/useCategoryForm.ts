@@ -5,12 +5,13 @@ import {
   newCategoryProblem,
   type NewCategoryFields,
 } from './newCategoryForm';
+import { addCategory } from '../../api/administration';
 import { useSubmission } from './useSubmission';
 
 /** The new-category form; a category added reloads the dashboard through `onAdded`. */
 export function useCategoryForm(onAdded: () => void) {
   const [fields, setFields] = useState<NewCategoryFields>(INITIAL_CATEGORY_FIELDS);
-  const submission = useSubmission('/admin/categories', 'श्रेणी जोड़ने में विफल', 'नई श्रेणी जुड़ गई।');
+  const submission = useSubmission(addCategory, 'नई श्रेणी जुड़ गई।');
 
   /** The value and change handler of one field. */
   const bind = (name: keyof NewCategoryFields) => ({

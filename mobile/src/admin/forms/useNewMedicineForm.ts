@@ -7,6 +7,7 @@ import {
   newMedicineProblem,
   type NewMedicineFields,
 } from './newMedicineForm';
+import { addMedicine } from '../../api/administration';
 import { useSubmission } from './useSubmission';
 
 type TextFieldName = {
@@ -16,11 +17,7 @@ type TextFieldName = {
 /** The new-medicine form; its fields outlive switching between the dashboard's sections. */
 export function useNewMedicineForm(onAdded: () => void) {
   const [fields, setFields] = useState<NewMedicineFields>(INITIAL_MEDICINE_FIELDS);
-  const submission = useSubmission(
-    '/admin/medicines',
-    'दवा जोड़ने में विफल',
-    'नई दवा सफलतापूर्वक डेटाबेस में जुड़ गई।',
-  );
+  const submission = useSubmission(addMedicine, 'नई दवा सफलतापूर्वक डेटाबेस में जुड़ गई।');
 
   const setField = <Name extends keyof NewMedicineFields>(
     name: Name,

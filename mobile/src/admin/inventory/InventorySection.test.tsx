@@ -3,7 +3,15 @@ import { writeAuthToken } from '../../platform/tokenStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { jsonReply, pathOf } from '../../test/fetchReplies';
 import { cardOf, counter, renderDashboard, settle } from '../../test/renderDashboard';
-import { hang, lose, MEDICINES, ok, refuse, startBackend, type Answer } from '../../test/dashboardBackend';
+import {
+  hang,
+  lose,
+  MEDICINES,
+  ok,
+  refuse,
+  startBackend,
+  type Answer,
+} from '../../test/dashboardBackend';
 
 const PARACETAMOL = 'Paracetamol 650 mg';
 const TELMISARTAN = 'Telmisartan 40 mg';

@@ -3,7 +3,6 @@ import {
   brandsChanged,
   buffersFor,
   inventoryCards,
-  inventoryPath,
   passesStockFilter,
   priceChanged,
   steppedStock,
@@ -15,17 +14,6 @@ const medicine = (changes: Partial<Medicine>): Medicine => ({
   salt: 'Paracetamol 650 mg',
   price: 24.5,
   ...changes,
-});
-
-describe('inventoryPath', () => {
-  it.each([
-    ['', '/medicines?limit=100'],
-    ['   ', '/medicines?limit=100'],
-    ['  Dolo 650 ', '/medicines?search=Dolo+650&limit=100'],
-    ['a&b=c', '/medicines?search=a%26b%3Dc&limit=100'],
-  ])('%j asks for %s', (text, path) => {
-    expect(inventoryPath(text)).toBe(path);
-  });
 });
 
 describe('buffersFor', () => {

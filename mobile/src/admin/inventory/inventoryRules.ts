@@ -1,18 +1,6 @@
 import { readInteger, type Medicine, type RecordId } from '@dravoni/shop';
 import { readDecimal } from '../shared/numberText';
 
-/** How many medicines the inventory asks for; the rest are reached through the search. */
-export const INVENTORY_LIMIT = 100;
-
-/** GET /medicines for the inventory: the trimmed search text when there is one, then the limit. */
-export function inventoryPath(searchText: string): string {
-  const query = new URLSearchParams();
-  const search = searchText.trim();
-  if (search) query.append('search', search);
-  query.append('limit', String(INVENTORY_LIMIT));
-  return `/medicines?${query.toString()}`;
-}
-
 /** What the administrator is editing, per medicine; ids compare by value and type. */
 export interface EditBuffers {
   stock: Map<RecordId, number>;

@@ -1,14 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import type { Medicine, RecordId } from '@dravoni/shop';
-import { deleteJson, patchJson } from '../../api/client';
+import {
+  deleteMedicine,
+  saveMedicineBrands,
+  saveMedicinePrice,
+  saveMedicineStock,
+} from '../../api/administration';
+import { searchMedicines } from '../../api/catalogue';
+import type { Outcome } from '../../api/replies';
 import { showAlert } from '../../platform/alert';
-import { INLINE_NETWORK, reportOutcome } from '../../api/replies';
-import { fetchInventory, medicinePath } from '../../api/administration';
+import { alertFailure } from '../../ui/failureAlert';
 import { buffersFor, EMPTY_BUFFERS, type EditBuffers, type StockFilter } from './inventoryRules';
 import { readDecimal } from '../shared/numberText';
-import { useSaveMarker } from './useSaveMarker';
-
-const texts = (refused: string) => ({ refused, network: INLINE_NETWORK });
+import { useSaveMarker, type SaveMarker } from './useSaveMarker';
 
 function withEntry<Value>(map: Map<RecordId, Value>, id: RecordId, value: Value) {
   return new Map(map).set(id, value);
@@ -28,7 +32,7 @@ export function useInventory() {
 
   const loadInventory = useCallback(async (text: string) => {
     const load = ++loadsStarted.current;
-    const received = await fetchInventory(text);
+    const received = await searchMedicines({ search: text });
     // An answer that comes after the answer to a newer search is out of date.
     if (load < newestAnswered.current) return;
     newestAnswered.current = load;
@@ -54,28 +58,38 @@ export function useInventory() {
   const editBrands = (id: RecordId, brands: string) =>
     setBuffers((held) => ({ ...held, brands: withEntry(held.brands, id, brands) }));
 
+  /** One save of a card: on success the administrator is told `done` and the record patched. */
+  const save = (
+    marker: SaveMarker,
+    id: RecordId,
+    send: () => Promise<Outcome>,
+    done: string,
+    change: Partial<Medicine>,
+  ) =>
+    marker.run(id, async () => {
+      const outcome = await send();
+      if (!outcome.ok) {
+        alertFailure(outcome.message);
+        return;
+      }
+      showAlert('सफल', done);
+      patchMedicine(id, change);
+    });
+
   const handleSavePrice = async (id: RecordId) => {
     const price = readDecimal(buffers.price.get(id));
     if (price === null || price < 0) {
       showAlert('त्रुटि', 'कृपया मान्य विक्रय मूल्य दर्ज करें');
       return;
     }
-    await priceSave.run(id, async () => {
-      const reply = await patchJson(medicinePath(id, '/price'), { price }, { auth: true });
-      if (!reportOutcome(reply, texts('मूल्य अपडेट विफल'))) return;
-      showAlert('सफल', `मूल्य ₹${price} अपडेट हो गया`);
-      patchMedicine(id, { price });
-    });
+    const done = `मूल्य ₹${price} अपडेट हो गया`;
+    await save(priceSave, id, () => saveMedicinePrice(id, price), done, { price });
   };
 
   const handleSaveBrands = async (id: RecordId) => {
     const brandNames = (buffers.brands.get(id) ?? '').trim() || null;
-    await brandsSave.run(id, async () => {
-      const reply = await patchJson(medicinePath(id), { brandNames }, { auth: true });
-      if (!reportOutcome(reply, texts('ब्रांड विकल्प अपडेट विफल'))) return;
-      showAlert('सफल', 'ब्रांड विकल्प सफलतापूर्वक अपडेट हो गए।');
-      patchMedicine(id, { brandNames });
-    });
+    const done = 'ब्रांड विकल्प सफलतापूर्वक अपडेट हो गए।';
+    await save(brandsSave, id, () => saveMedicineBrands(id, brandNames), done, { brandNames });
   };
 
   const handleSaveStock = async (id: RecordId) => {
@@ -84,17 +98,16 @@ export function useInventory() {
       showAlert('त्रुटि', 'कृपया मान्य स्टॉक संख्या दर्ज करें');
       return;
     }
-    await stockSave.run(id, async () => {
-      const reply = await patchJson(medicinePath(id, '/stock'), { stock }, { auth: true });
-      if (!reportOutcome(reply, texts('स्टॉक अपडेट विफल'))) return;
-      showAlert('सफल', `स्टॉक अपडेट हो गया (${stock} इकाई)`);
-      patchMedicine(id, { stock });
-    });
+    const done = `स्टॉक अपडेट हो गया (${stock} इकाई)`;
+    await save(stockSave, id, () => saveMedicineStock(id, stock), done, { stock });
   };
 
   const deleteConfirmed = async (id: RecordId) => {
-    const reply = await deleteJson(medicinePath(id), { auth: true });
-    if (!reportOutcome(reply, texts('दवा हटाने में विफल'))) return;
+    const outcome = await deleteMedicine(id);
+    if (!outcome.ok) {
+      alertFailure(outcome.message);
+      return;
+    }
     showAlert('सफल', 'दवा डेटाबेस से हटा दी गई।');
     setMedicines((held) => held.filter((medicine) => medicine.id !== id));
   };

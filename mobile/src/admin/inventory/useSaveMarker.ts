@@ -17,3 +17,5 @@ export function useSaveMarker() {
   }, []);
   return { savingId, run };
 }
+
+export type SaveMarker = ReturnType<typeof useSaveMarker>;

@@ -8,9 +8,6 @@ export const ALL_CATEGORY: Category = {
   emoji: '💊',
 };
 
-/** How many medicines a search lists at most; the list has no further pages. */
-export const SEARCH_LIMIT = 100;
-
 /** The catalogue's size shown until the service has told it. */
 export const DEFAULT_CATALOGUE_TOTAL = 1772;
 
@@ -35,12 +32,7 @@ export function isSearchActive(searchText: string, categoryId: RecordId): boolea
   return searchText.trim() !== '' || categoryId !== ALL_CATEGORY.id;
 }
 
-/** GET /medicines with `category`, `search` and `limit` in that order, form-encoded. */
-export function medicinesPath(categoryId: RecordId, searchText: string, limit: number): string {
-  const query = new URLSearchParams();
-  if (categoryId !== ALL_CATEGORY.id) query.append('category', String(categoryId));
-  const search = searchText.trim();
-  if (search) query.append('search', search);
-  query.append('limit', String(limit));
-  return `/medicines?${query.toString()}`;
+/** The category filter of a search: none for the "all" pseudo-category. */
+export function categoryFilter(categoryId: RecordId): RecordId | undefined {
+  return categoryId === ALL_CATEGORY.id ? undefined : categoryId;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Medicine, RecordId } from '@dravoni/shop';
 import { searchMedicines } from '../../api/catalogue';
-import { isSearchActive } from './catalogueQuery';
+import { categoryFilter, isSearchActive } from './catalogueQuery';
 
 /** How long the text and the category must stay unchanged before a search is sent. */
 export const SEARCH_DELAY_MS = 250;
@@ -31,7 +31,8 @@ export function useMedicineSearch(searchText: string, categoryId: RecordId): Med
     let isCancelled = false;
     const controller = new AbortController();
     const timer = setTimeout(async () => {
-      const found = await searchMedicines(categoryId, searchText, controller.signal);
+      const query = { category: categoryFilter(categoryId), search: searchText };
+      const found = await searchMedicines(query, controller.signal);
       if (isCancelled) return;
       if (found) setResults(found);
       setLoading(false);

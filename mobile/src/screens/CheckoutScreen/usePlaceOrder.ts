@@ -1,28 +1,14 @@
 import { useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ApiResponse } from '../../api/client';
 import type { PaymentParams, RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { showAlert } from '../../platform/alert';
-import { DEFAULT_PAYU_URL, SIMULATED_PAYMENT_HASH } from '../../settings';
-import { replyMessage } from '../ConsultationModal/replyMessage';
-import { createOrder, verifyPayment } from '../../api/orders';
+import { DEFAULT_PAYU_URL } from '../../settings';
+import { alertFailure } from '../../ui/failureAlert';
+import { completeSimulatedPayment, placeOrder } from '../../api/orders';
 import { checkoutProblem, orderRequestBody, type CheckoutForm } from './checkoutForm';
-import {
-  isSimulatedPayment,
-  paymentUrlOf,
-  readOrderAnswer,
-  simulatedPaymentBody,
-  type PlacedOrder,
-} from '../../api/orderAnswer';
-
-const ERROR_TITLE = 'त्रुटि';
-const NETWORK_FAILURE = 'नेटवर्क त्रुटि हुई';
-
-function alertFailure(reply: ApiResponse, refused: string) {
-  showAlert(ERROR_TITLE, replyMessage(reply, { refused, failed: NETWORK_FAILURE }));
-}
+import { isSimulatedPayment, paymentUrlOf, type PlacedOrder } from '../../api/orderAnswer';
 
 type CheckoutNavigation = NativeStackNavigationProp<RootStackParamList, 'CheckoutScreen'>;
 
@@ -38,15 +24,13 @@ export function usePlaceOrder() {
   async function completeTestPayment(order: PlacedOrder, paymentParams: PaymentParams) {
     setBusy(true);
     try {
-      const reply = await verifyPayment(
-        simulatedPaymentBody(order, paymentParams, SIMULATED_PAYMENT_HASH, Date.now()),
-      );
-      if (reply.ok) {
-        clearCart();
-        navigation.replace('OrderSuccessScreen', order);
-      } else {
-        alertFailure(reply, 'सत्यापन विफल रहा');
+      const outcome = await completeSimulatedPayment(order, paymentParams);
+      if (!outcome.ok) {
+        alertFailure(outcome.message);
+        return;
       }
+      clearCart();
+      navigation.replace('OrderSuccessScreen', order);
     } finally {
       setBusy(false);
     }
@@ -74,16 +58,12 @@ export function usePlaceOrder() {
     }
     setBusy(true);
     try {
-      const reply = await createOrder(orderRequestBody(form, deliveryState, cart));
-      if (!reply.ok) {
-        alertFailure(reply, 'ऑर्डर शुरू करने में असमर्थ');
+      const outcome = await placeOrder(orderRequestBody(form, deliveryState, cart));
+      if (!outcome.ok) {
+        alertFailure(outcome.message);
         return;
       }
-      const { order, paymentParams } = readOrderAnswer(reply.body);
-      if (!order) {
-        alertFailure(reply, 'ऑर्डर विवरण प्राप्त नहीं हुआ');
-        return;
-      }
+      const { order, paymentParams } = outcome.value;
       if (isSimulatedPayment(paymentParams)) {
         offerTestPayment(order, paymentParams);
         return;

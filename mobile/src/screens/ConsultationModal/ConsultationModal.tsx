@@ -5,14 +5,14 @@ import {
   type ConsultationReason,
   type ConsultationWindow,
 } from '@dravoni/shop';
-import { postJson } from '../../api/client';
+import { requestConsultation } from '../../api/consultations';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
+import { alertFailure } from '../../ui/failureAlert';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
-import { replyMessage } from './replyMessage';
 
 const SUBJECTS: { label: string; value: ConsultationReason }[] = [
   { label: 'दवा जानकारी', value: 'Medicine info' },
@@ -43,20 +43,17 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
       return;
     }
     setSubmitting(true);
-    const reply = await postJson('/consultations', check.body);
+    const outcome = await requestConsultation(check.body);
     setSubmitting(false);
-    if (reply.ok) {
-      showAlert('✓ अनुरोध दर्ज हुआ / Request Submitted', 'हमारे योग्य फार्मासिस्ट जल्द ही आपसे संपर्क करेंगे।');
-      setName('');
-      setMobile('');
-      setDetails('');
-      onClose();
+    if (!outcome.ok) {
+      alertFailure(outcome.message);
       return;
     }
-    showAlert(
-      'त्रुटि',
-      replyMessage(reply, { refused: 'परामर्श बुक करने में त्रुटि हुई', failed: 'नेटवर्क त्रुटि हुई' }),
-    );
+    showAlert('✓ अनुरोध दर्ज हुआ / Request Submitted', 'हमारे योग्य फार्मासिस्ट जल्द ही आपसे संपर्क करेंगे।');
+    setName('');
+    setMobile('');
+    setDetails('');
+    onClose();
   };
 
   return (

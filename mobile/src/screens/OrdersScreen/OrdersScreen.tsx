@@ -16,7 +16,7 @@ import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
-import { fetchOrders } from './ordersApi';
+import { fetchOrders } from '../../api/orders';
 
 const keyOf = (order: Order) => String(order.id);
 const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard order={item} />;

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';
-import { postForm } from '../../api/client';
+import { sendPrescription } from '../../api/prescriptions';
 import { showAlert } from '../../platform/alert';
 import {
   choosePhoto,
@@ -14,14 +14,10 @@ import {
 } from '../../platform/imagePicker';
 import { Header } from '../../ui/Header';
 import { COLORS, SPACING } from '../../ui/theme';
-import { replyMessage } from '../ConsultationModal/replyMessage';
+import { alertFailure } from '../../ui/failureAlert';
 import { PatientDetailsCard } from './PatientDetailsCard';
 import { PhotoCard } from './PhotoCard';
-import {
-  buildPrescriptionForm,
-  checkPrescription,
-  type PrescriptionFields,
-} from './prescriptionForm';
+import { checkPrescription, type PrescriptionFields } from './prescriptionForm';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 const PERMISSION_TITLE = 'अनुमति आवश्यक';
@@ -51,7 +47,7 @@ export function UploadRxScreen() {
       if (outcome.status === 'denied') showAlert(PERMISSION_TITLE, deniedMessage);
       if (outcome.status === 'picked') setPhoto(outcome.photo);
     } catch (failure) {
-      showAlert('त्रुटि', describe(failure) || 'फोटो नहीं मिल सकी');
+      alertFailure(describe(failure) || 'फोटो नहीं मिल सकी');
     }
   };
 
@@ -67,27 +63,19 @@ export function UploadRxScreen() {
       return;
     }
     setBusy(true);
-    try {
-      const reply = await postForm('/prescriptions', buildPrescriptionForm(fields, check.photo));
-      if (reply.ok) {
-        showAlert(
-          '✓ पर्चा सफलतापूर्वक भेजा गया!',
-          'हमारे फार्मासिस्ट आपके पर्चे की समीक्षा कर 15 मिनट में सर्वोत्तम जेनेरिक विकल्प एवं बचत की जानकारी देंगे।',
-        );
-        setPhoto(null);
-        handleChange({ notes: '' });
-        navigation.navigate('HomeTab');
-      } else {
-        showAlert(
-          'त्रुटि',
-          replyMessage(reply, { refused: 'पर्चा अपलोड करने में समस्या हुई', failed: 'अपलोड विफल' }),
-        );
-      }
-    } catch (failure) {
-      showAlert('त्रुटि', describe(failure) || 'अपलोड विफल');
-    } finally {
-      setBusy(false);
+    const outcome = await sendPrescription({ ...fields, photo: check.photo });
+    setBusy(false);
+    if (!outcome.ok) {
+      alertFailure(outcome.message);
+      return;
     }
+    showAlert(
+      '✓ पर्चा सफलतापूर्वक भेजा गया!',
+      'हमारे फार्मासिस्ट आपके पर्चे की समीक्षा कर 15 मिनट में सर्वोत्तम जेनेरिक विकल्प एवं बचत की जानकारी देंगे।',
+    );
+    setPhoto(null);
+    handleChange({ notes: '' });
+    navigation.navigate('HomeTab');
   };
 
   return (

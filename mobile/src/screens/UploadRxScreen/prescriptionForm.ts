@@ -1,5 +1,5 @@
 import { normaliseMobile } from '@dravoni/shop';
-import { photoFormValue, type PickedPhoto } from '../../platform/imagePicker';
+import type { PickedPhoto } from '../../platform/imagePicker';
 
 export const DURATION_CHOICES = ['15', '30', '60', '90'] as const;
 export type DurationChoice = (typeof DURATION_CHOICES)[number];
@@ -9,20 +9,6 @@ export interface PrescriptionFields {
   mobile: string;
   durationDays: DurationChoice;
   notes: string;
-}
-
-const FALLBACK_FILE_NAME = 'prescription.jpg';
-const EXTENSION = /\.(\w+)$/;
-
-/** The upload's file name: the last segment of the photo's address. */
-export function photoFileName(address: string): string {
-  return address.slice(address.lastIndexOf('/') + 1) || FALLBACK_FILE_NAME;
-}
-
-/** "image/" and the extension as written, or JPEG for a name without one. */
-export function photoContentType(fileName: string): string {
-  const extension = EXTENSION.exec(fileName);
-  return extension ? `image/${extension[1]}` : 'image/jpeg';
 }
 
 export type PrescriptionCheck =
@@ -40,16 +26,4 @@ export function checkPrescription(
   if (normaliseMobile(mobile) === null) return refused('कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें');
   if (!photo) return refused('कृपया डॉक्टर का पर्चा (Rx) फोटो चुनें या खींचें');
   return { ok: true, photo };
-}
-
-export function buildPrescriptionForm(fields: PrescriptionFields, photo: PickedPhoto): FormData {
-  const form = new FormData();
-  form.append('patientName', fields.patientName.trim());
-  form.append('mobile', fields.mobile.trim());
-  form.append('durationDays', fields.durationDays);
-  const notes = fields.notes.trim();
-  if (notes) form.append('notes', notes);
-  const name = photoFileName(photo.address);
-  form.append('photos', photoFormValue(photo, name, photoContentType(name)));
-  return form;
 }

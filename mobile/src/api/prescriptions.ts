@@ -1,0 +1,52 @@
+import { photoFormValue, type PickedPhoto } from '../platform/imagePicker';
+import { postForm } from './client';
+import { actionOutcome, failed, failureTexts, type Outcome } from './replies';
+
+/** A prescription as the customer sends it: the patient, how many days, notes and the photo. */
+export interface PrescriptionUpload {
+  patientName: string;
+  mobile: string;
+  durationDays: string;
+  notes: string;
+  photo: PickedPhoto;
+}
+
+const FALLBACK_FILE_NAME = 'prescription.jpg';
+const EXTENSION = /\.(\w+)$/;
+const TEXTS = failureTexts('पर्चा अपलोड करने में समस्या हुई', 'अपलोड विफल');
+
+/** The upload's file name: the last segment of the photo's address. */
+export function photoFileName(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1) || FALLBACK_FILE_NAME;
+}
+
+/** "image/" and the extension as written, or JPEG for a name without one. */
+export function photoContentType(fileName: string): string {
+  const extension = EXTENSION.exec(fileName);
+  return extension ? `image/${extension[1]}` : 'image/jpeg';
+}
+
+/** The multipart body: the trimmed fields (notes only when there are some), then the photo. */
+export function buildPrescriptionForm(upload: PrescriptionUpload): FormData {
+  const form = new FormData();
+  form.append('patientName', upload.patientName.trim());
+  form.append('mobile', upload.mobile.trim());
+  form.append('durationDays', upload.durationDays);
+  const notes = upload.notes.trim();
+  if (notes) form.append('notes', notes);
+  const name = photoFileName(upload.photo.address);
+  form.append('photos', photoFormValue(upload.photo, name, photoContentType(name)));
+  return form;
+}
+
+/** Sends the prescription without the session's headers; signing in is not needed. */
+export async function sendPrescription(upload: PrescriptionUpload): Promise<Outcome> {
+  let form: FormData;
+  try {
+    form = buildPrescriptionForm(upload);
+  } catch (failure) {
+    // The platform could not read the picked file into the form.
+    return failed((failure instanceof Error && failure.message) || TEXTS.network);
+  }
+  return actionOutcome(await postForm('/prescriptions', form), TEXTS);
+}
