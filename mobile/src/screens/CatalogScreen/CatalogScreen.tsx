@@ -5,7 +5,7 @@ import type { Medicine, RecordId } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import type { TabParamList } from '../../app/routes';
 import { Header } from '../../ui/Header';
-import { CatalogIdlePage } from './CatalogIdlePage';
+import { CatalogueIdlePage } from './CatalogueIdlePage';
 import { ALL_CATEGORY, isSearchActive } from './catalogueQuery';
 import { CategoryBar } from './CategoryBar';
 import { CountBanner } from './CountBanner';
@@ -53,7 +53,7 @@ export function CatalogScreen() {
   const handleClearCategory = useCallback(() => setChosenCategory(ALL_CATEGORY.id), []);
 
   const body = !isActive ? (
-    <CatalogIdlePage
+    <CatalogueIdlePage
       catalogueTotal={catalogueTotal}
       onSearch={setSearchText}
       onUploadRx={handleUploadRx}

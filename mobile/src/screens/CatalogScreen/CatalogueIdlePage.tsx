@@ -5,14 +5,18 @@ import { COLORS, SPACING } from '../../ui/theme';
 import { POPULAR_SEARCHES } from './catalogueQuery';
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
-interface CatalogIdlePageProps {
+interface CatalogueIdlePageProps {
   catalogueTotal: number;
   onSearch(word: string): void;
   onUploadRx(): void;
 }
 
 /** What the catalogue shows before anything is searched: a prompt and a way to send a prescription. */
-export function CatalogIdlePage({ catalogueTotal, onSearch, onUploadRx }: CatalogIdlePageProps) {
+export function CatalogueIdlePage({
+  catalogueTotal,
+  onSearch,
+  onUploadRx,
+}: CatalogueIdlePageProps) {
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
