@@ -16,9 +16,24 @@ export const CUSTOMER_TABS = [
 
 // ---- On the page ----
 
-/** Hidden tabs and screens below the top of the stack stay mounted: keep to what is on screen. */
+/** Elements outside every part of the page that is hidden from the reader by `aria-hidden`. */
+const OUTSIDE_HIDDEN_PARTS = 'xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]';
+
+/**
+ * What is on screen. Tabs not in view and screens below the top of the stack stay mounted and
+ * drawn, only behind the screen in view and marked `aria-hidden`: leave those out.
+ */
 export function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
+  return locator.filter({ visible: true }).and(locator.page().locator(OUTSIDE_HIDDEN_PARTS));
+}
+
+/**
+ * The innermost blocks on screen that hold all of `parts`: a card, found by what it shows.
+ * (Blocks around it hold the parts too, and so may hidden screens.)
+ */
+export function blockWith(page: Page, ...parts: Locator[]): Locator {
+  const blocks = parts.reduce((found, part) => found.filter({ has: part }), page.locator('div'));
+  return visible(blocks.filter({ hasNot: blocks }));
 }
 
 /** A button on screen: by its whole name when given as text, or by a pattern. */
@@ -30,15 +45,9 @@ export function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name });
 }
 
-/** The customer's medicine card of a salt: the innermost block with the salt and its delivery estimate. */
+/** The customer's medicine card of a salt on screen: the innermost block with the salt and its delivery estimate. */
 export function medicineCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText(/अनुमानित डिलीवरी/) })
-      .last(),
-  );
+  return blockWith(page, page.getByText(salt, { exact: true }), page.getByText(/अनुमानित डिलीवरी/));
 }
 
 /**
@@ -58,9 +67,24 @@ export async function answerAlert(
   await expect(alert).toBeHidden();
 }
 
+/** Every sheet and dialog in the page, whether opening, open or closing. */
+export function modals(page: Page): Locator {
+  return page.locator('[aria-modal="true"]');
+}
+
 /** Lets fading dialogs and sliding sheets come to rest before they are photographed. */
 export async function settle(page: Page) {
   await page.evaluate(() => Promise.all(document.getAnimations().map((motion) => motion.finished)));
+}
+
+/**
+ * From now on the page's animations run a hundred times slower, as on a very slow phone: a
+ * sheet's slide then outlasts every wait of a test. Start it once the moving parts are at rest.
+ */
+export async function slowDownAnimations(page: Page) {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
 }
 
 /** Stores a sign-in token where the app looks for it, before the app starts. */

@@ -3,6 +3,7 @@ import {
   adminToken,
   answerAlert,
   apiData,
+  blockWith,
   bearer,
   button,
   medicineCard,
@@ -55,13 +56,7 @@ function section(page: Page, name: RegExp): Locator {
 
 /** The inventory card of a salt: the innermost block with the salt and the stock editor. */
 function inventoryCard(page: Page, salt: string): Locator {
-  return visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(salt, { exact: true }) })
-      .filter({ has: page.getByText('स्टॉक संख्या:') })
-      .last(),
-  );
+  return blockWith(page, page.getByText(salt, { exact: true }), page.getByText('स्टॉक संख्या:'));
 }
 
 async function searchInventory(page: Page, text: string) {
@@ -142,12 +137,10 @@ test('an order a customer paid is delivered by the administrator and shows so in
   await snap('admin-consultations');
 
   await section(page, /ग्राहक ऑर्डर \(\d+\)/).click();
-  const card = visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(`#${order.orderNumber}`, { exact: true }) })
-      .filter({ has: page.getByRole('button', { name: 'DELI' }) })
-      .last(),
+  const card = blockWith(
+    page,
+    page.getByText(`#${order.orderNumber}`, { exact: true }),
+    page.getByRole('button', { name: 'DELI' }),
   );
   await expect(card).toContainText('भुगतान: SUCCESS');
   await expect(card).toContainText('📍 14 Civil Lines, Haryana — 132001');
@@ -163,12 +156,10 @@ test('an order a customer paid is delivered by the administrator and shows so in
   await openAs(page, customer);
   await page.getByRole('tab', { name: 'खाता / Account' }).click();
   await button(page, /मेरे ऑर्डर \/ My Orders/).click();
-  const history = visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText(`#${order.orderNumber}`, { exact: true }) })
-      .filter({ has: page.getByText('✓ DELIVERED', { exact: true }) })
-      .last(),
+  const history = blockWith(
+    page,
+    page.getByText(`#${order.orderNumber}`, { exact: true }),
+    page.getByText('✓ DELIVERED', { exact: true }),
   );
   await expect(history).toBeVisible();
   await snap('admin-order-delivered-history');
@@ -237,12 +228,10 @@ test('the catalogue’s stock button opens the dashboard with that medicine firs
   await openAs(page, token);
   await searchCatalogue(page, salt);
   await button(medicineCard(page, salt), /स्टॉक बदलें/).click();
-  const marked = visible(
-    page
-      .locator('div')
-      .filter({ has: page.getByText('✎ चुनी गई दवा / Selected medicine') })
-      .filter({ has: page.getByText('स्टॉक संख्या:') })
-      .last(),
+  const marked = blockWith(
+    page,
+    page.getByText('✎ चुनी गई दवा / Selected medicine'),
+    page.getByText('स्टॉक संख्या:'),
   );
   await expect(marked).toContainText(salt);
   const markedTop = (await marked.getByText('स्टॉक संख्या:').boundingBox())?.y;

@@ -5,82 +5,30 @@ import {
   adminToken,
   answerAlert,
   apiData,
+  blockWith,
   button,
-  latestCode,
-  medicineCard,
   settle,
-  signInByApi,
+  slowDownAnimations,
   startSignedIn,
   tab,
   visible,
 } from '../support/helpers';
+import {
+  ADDRESS,
+  SALT,
+  addToCart,
+  fillDeliveryAddress,
+  payButton,
+  proceedToCheckout,
+  newMobile,
+  signInAsNewCustomer,
+  signInByMobile,
+  webView as paymentFrame,
+} from '../support/shopping';
 import { expect, test } from '../support/test';
-
-const SALT = 'Paracetamol 500 mg Tablet';
-const ADDRESS = '12, गांधी नगर, रेवाड़ी';
-
-const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
-const paymentFrame = (page: Page) => page.frameLocator('iframe[title="web view"]');
-
-/** Finds the medicine in the catalogue and puts one in the cart. */
-async function addToCart(page: Page) {
-  await tab(page, 'खोजें / Search').click();
-  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('Paracetamol 500 mg');
-  const card = medicineCard(page, SALT);
-  await card.getByRole('button', { name: 'कार्ट / Add' }).click();
-  await expect(card).toContainText('कार्ट में: 1');
-  await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
-}
-
-async function proceedToCheckout(page: Page) {
-  await tab(page, 'कार्ट / Cart').click();
-  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
-}
-
-/** The sign-in dialog the cart opens for a guest, in its SMS-code mode. */
-async function signInByMobile(
-  page: Page,
-  request: APIRequestContext,
-  mobile: string,
-  name: string,
-) {
-  await expect(page.getByText('मोबाइल ओटीपी लॉगिन / Mobile OTP')).toBeVisible();
-  await page.getByLabel('मोबाइल नंबर / Mobile Number *').fill(mobile);
-  await page.getByLabel('मरीज़ / ग्राहक का नाम (वैकल्पिक)').fill(name);
-  await page.getByRole('button', { name: 'लाइव SMS ओटीपी प्राप्त करें / Send OTP' }).click();
-  await paymentFrame(page).getByLabel("I'm not a robot").click();
-  await answerAlert(page, 'लाइव SMS भेजा गया! 📩');
-  await page
-    .getByLabel('SMS ओटीपी कोड / 6-Digit OTP *')
-    .fill(await latestCode(request, `+91${mobile}`));
-  await page.getByRole('button', { name: 'सत्यापित करें एवं लॉगिन करें / Verify & Login' }).click();
-  await answerAlert(page, 'लॉगिन सफल हुआ! 🎉');
-}
-
-/** A customer registered through the service, signed in on the page before the app starts. */
-async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
-  const stamp = Date.now();
-  const token = await signInByApi(
-    request,
-    'register',
-    {
-      name: 'सुनीता यादव',
-      email: `sunita.${stamp}@example.com`,
-      mobile: `97${String(stamp).slice(-8)}`,
-      password: 'secret123',
-    },
-    server,
-  );
-  await startSignedIn(page, token);
-}
 
 async function signInAsAdministrator(page: Page, request: APIRequestContext) {
   await startSignedIn(page, await adminToken(request));
-}
-
-async function fillDeliveryAddress(page: Page) {
-  await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
-  await page.getByLabel('डिलीवरी पता / Full Address *').fill(ADDRESS);
 }
 
 async function adminOrders(request: APIRequestContext, server = '') {
@@ -110,7 +58,7 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   request,
   snap,
 }) => {
-  const mobile = `98${String(Date.now()).slice(-8)}`;
+  const mobile = newMobile();
   await page.goto('/');
   await addToCart(page);
   await proceedToCheckout(page);
@@ -161,16 +109,34 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   await shop.goto('/');
   await tab(shop, 'प्रबंधन / Admin').click();
   await visible(shop.getByText(/ग्राहक ऑर्डर \(\d+\)/)).click();
-  const adminCard = visible(
-    shop
-      .locator('div')
-      .filter({ has: shop.getByText(`#${orderNumber}`, { exact: true }) })
-      .filter({ has: shop.getByText(/^भुगतान:/) })
-      .last(),
+  const adminCard = blockWith(
+    shop,
+    shop.getByText(`#${orderNumber}`, { exact: true }),
+    shop.getByText(/^भुगतान:/),
   );
   await expect(adminCard).toContainText('भुगतान: SUCCESS');
   await expect(adminCard).toContainText('मरीज़: राहुल शर्मा');
   await shop.close();
+});
+
+test('on a slow phone, the checkout filled while the sign-in dialog slides away keeps every field', async ({
+  page,
+  request,
+}) => {
+  const mobile = newMobile();
+  await page.goto('/');
+  await addToCart(page);
+  await proceedToCheckout(page);
+  await expect(page.getByText('मोबाइल ओटीपी लॉगिन / Mobile OTP')).toBeVisible();
+  await settle(page);
+  await slowDownAnimations(page);
+  await signInByMobile(page, request, mobile, 'राहुल शर्मा');
+
+  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
+  await fillDeliveryAddress(page);
+  await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toBeFocused();
+  await payButton(page).click();
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
 });
 
 for (const branch of [

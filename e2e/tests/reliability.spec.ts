@@ -1,17 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  answerAlert,
-  button,
-  medicineCard,
-  signInByApi,
-  startSignedIn,
-  tab,
-  visible,
-} from '../support/helpers';
+import type { Page } from '@playwright/test';
+import { answerAlert, button, medicineCard, tab, visible } from '../support/helpers';
 import { startServer, type RunningServer } from '../support/server';
+import {
+  SALT,
+  addToCart,
+  fillDeliveryAddress,
+  payButton,
+  proceedToCheckout,
+  signInAsNewCustomer,
+} from '../support/shopping';
 import { expect, test } from '../support/test';
 
-const SALT = 'Paracetamol 500 mg Tablet';
 const CART_KEY = 'dravoni_mobile_cart_v1';
 const EMPTY_CART = 'आपकी कार्ट खाली है / Cart is Empty';
 const NO_CONNECTION = /Failed to fetch|नेटवर्क त्रुटि हुई/;
@@ -22,7 +21,6 @@ const PHOTO = Buffer.from(
 );
 
 const cartTab = (page: Page) => tab(page, 'कार्ट / Cart');
-const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
 
 /** Every uncaught error of the page, to be empty at the end: the app never crashes. */
 function pageErrors(page: Page): string[] {
@@ -36,33 +34,9 @@ async function searchFor(page: Page, text: string) {
   await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(text);
 }
 
-async function addToCart(page: Page) {
-  await searchFor(page, 'Paracetamol 500 mg');
-  const card = medicineCard(page, SALT);
-  await card.getByRole('button', { name: 'कार्ट / Add' }).click();
-  await expect(cartTab(page)).toContainText('1');
-}
-
-/** Registers a customer and stores the token where the app looks for it before it starts. */
-async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
-  const stamp = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  const name = `विश्वसनीय ${stamp}`;
-  const token = await signInByApi(
-    request,
-    'register',
-    { name, email: `rel.${stamp}@example.com`, password: 'secret123' },
-    server,
-  );
-  await startSignedIn(page, token);
-  return { token, name };
-}
-
 async function checkoutWithAddress(page: Page) {
-  await cartTab(page).click();
-  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
-  await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
-  await page.getByLabel('मोबाइल नंबर / Mobile Number *').fill('9812345678');
-  await page.getByLabel('डिलीवरी पता / Full Address *').fill('12, गांधी नगर, रेवाड़ी');
+  await proceedToCheckout(page);
+  await fillDeliveryAddress(page);
 }
 
 for (const [kind, stored] of [
@@ -126,8 +100,10 @@ test.describe('with the server stopped in the middle of a session', () => {
     await page.getByLabel('मोबाइल नंबर / Mobile Number').fill('9812345678');
     await button(page, /कॉल बुक करें \/ Book Call/).click();
     await answerAlert(page, 'त्रुटि', NO_CONNECTION);
-    await expect(page.getByText('फार्मासिस्ट परामर्श / Consult Pharmacist')).toBeVisible();
+    const sheetTitle = page.getByText('फार्मासिस्ट परामर्श / Consult Pharmacist');
+    await expect(sheetTitle).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(sheetTitle).toBeHidden();
 
     // A failed send keeps the form as it was, to be sent again.
     await tab(page, 'पर्चा / Rx').click();

@@ -4,7 +4,9 @@ import {
   answerAlert,
   apiData,
   medicineCard,
+  modals,
   settle,
+  slowDownAnimations,
   startSignedIn,
   tab,
   visible,
@@ -137,6 +139,28 @@ test('a guest asks for a pharmacist’s call-back and the shop sees it', async (
       query: 'Dose for a child?',
     }),
   );
+});
+
+test('on a slow phone, a closed sheet leaves the screen at once and keeps what was typed', async ({
+  page,
+}) => {
+  const patientName = visible(page.getByLabel('मरीज़ का नाम / Patient Name'));
+  await page.goto('/');
+  await button(page, 'फार्मासिस्ट सलाह').click();
+  await patientName.fill('सुनीता');
+  await settle(page);
+  await slowDownAnimations(page);
+  await button(page, 'बंद करें / Close').click();
+
+  await expect(modals(page)).toHaveCount(0);
+  await tab(page, 'पर्चा / Rx').click();
+  await patientName.fill('राहुल');
+  await expect(patientName).toBeFocused();
+  await expect(patientName).toHaveValue('राहुल');
+
+  await tab(page, 'होम / Home').click();
+  await button(page, 'फार्मासिस्ट सलाह').click();
+  await expect(modals(page).getByLabel('मरीज़ का नाम / Patient Name')).toHaveValue('सुनीता');
 });
 
 test('a guest sends a prescription photo and the shop receives it', async ({

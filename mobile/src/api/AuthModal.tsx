@@ -1,16 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lastTenDigits, normaliseMobile } from '@dravoni/shop';
 import { showAlert } from '../platform/alert';
 import { IconButton } from '../ui/IconButton';
+import { SlidingModal } from '../ui/SlidingModal';
 import { COLORS, SPACING } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import { codeDigits } from './bridgeProtocol';
@@ -174,7 +167,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
   const heading = HEADINGS[form.mode];
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleClose}>
+    <SlidingModal visible={visible} onRequestClose={handleClose}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -228,7 +221,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
           onCancel={() => dispatch({ type: 'operation-ended' })}
         />
       </View>
-    </Modal>
+    </SlidingModal>
   );
 }
 

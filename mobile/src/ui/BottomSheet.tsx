@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { IconButton } from './IconButton';
+import { SlidingModal } from './SlidingModal';
 import { COLORS, SPACING } from './theme';
 
 export interface BottomSheetProps {
@@ -27,7 +28,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <SlidingModal visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight, paddingBottom }]}>
           <View style={styles.titleRow}>
@@ -46,7 +47,7 @@ export function BottomSheet({
           {children}
         </View>
       </View>
-    </Modal>
+    </SlidingModal>
   );
 }
 

@@ -1,0 +1,89 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import {
+  answerAlert,
+  button,
+  latestCode,
+  medicineCard,
+  modals,
+  signInByApi,
+  startSignedIn,
+  tab,
+  visible,
+} from './helpers';
+import { expect } from './test';
+
+/** The seeded medicine that the ordering tests buy: ₹47.50 with delivery in Haryana. */
+export const SALT = 'Paracetamol 500 mg Tablet';
+export const ADDRESS = '12, गांधी नगर, रेवाड़ी';
+
+export const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
+/** The payment page and the phone verification page are drawn in the app's web view. */
+export const webView = (page: Page) => page.frameLocator('iframe[title="web view"]');
+
+/** A number no other test uses: the time and a random part, for names, e-mails and mobiles. */
+export function uniqueDigits(length: number): string {
+  const random = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  return `${Date.now()}${random}`.slice(-length);
+}
+
+/** A mobile number of the test's own (Indian mobiles start with 6 to 9). */
+export const newMobile = () => `9${uniqueDigits(9)}`;
+
+/**
+ * A customer of the test's own, registered through the service (at `server`, else the test's own
+ * server) and signed in on the page before the app starts.
+ */
+export async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
+  const stamp = uniqueDigits(12);
+  const name = `सुनीता ${stamp}`;
+  const mobile = newMobile();
+  const token = await signInByApi(
+    request,
+    'register',
+    { name, email: `sunita.${stamp}@example.com`, mobile, password: 'secret123' },
+    server,
+  );
+  await startSignedIn(page, token);
+  return { token, name, mobile };
+}
+
+/** Finds the medicine in the catalogue and puts one in the cart. */
+export async function addToCart(page: Page) {
+  await tab(page, 'खोजें / Search').click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('Paracetamol 500 mg');
+  const card = medicineCard(page, SALT);
+  await card.getByRole('button', { name: 'कार्ट / Add' }).click();
+  await expect(card).toContainText('कार्ट में: 1');
+  await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
+}
+
+export async function proceedToCheckout(page: Page) {
+  await tab(page, 'कार्ट / Cart').click();
+  await button(page, /आगे बढ़ें \/ Proceed to Checkout/).click();
+}
+
+/** The sign-in dialog the cart opens for a guest, in its SMS-code mode, up to its closing. */
+export async function signInByMobile(
+  page: Page,
+  request: APIRequestContext,
+  mobile: string,
+  name: string,
+) {
+  await expect(page.getByText('मोबाइल ओटीपी लॉगिन / Mobile OTP')).toBeVisible();
+  await page.getByLabel('मोबाइल नंबर / Mobile Number *').fill(mobile);
+  await page.getByLabel('मरीज़ / ग्राहक का नाम (वैकल्पिक)').fill(name);
+  await page.getByRole('button', { name: 'लाइव SMS ओटीपी प्राप्त करें / Send OTP' }).click();
+  await webView(page).getByLabel("I'm not a robot").click();
+  await answerAlert(page, 'लाइव SMS भेजा गया! 📩');
+  await page
+    .getByLabel('SMS ओटीपी कोड / 6-Digit OTP *')
+    .fill(await latestCode(request, `+91${mobile}`));
+  await page.getByRole('button', { name: 'सत्यापित करें एवं लॉगिन करें / Verify & Login' }).click();
+  await answerAlert(page, 'लॉगिन सफल हुआ! 🎉');
+  await expect(modals(page)).toHaveCount(0);
+}
+
+export async function fillDeliveryAddress(page: Page) {
+  await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
+  await page.getByLabel('डिलीवरी पता / Full Address *').fill(ADDRESS);
+}

@@ -1,0 +1,21 @@
+import { Modal } from 'react-native';
+import type { SlidingModalProps } from './SlidingModal';
+
+export type { SlidingModalProps } from './SlidingModal';
+
+/**
+ * A transparent modal that slides up when it opens and leaves the page as soon as it closes.
+ *
+ * react-native-web keeps a closing modal in the page until its slide-down ends: still drawn,
+ * still read by screen readers, and with its focus trap still on, so a field the customer taps
+ * in that moment loses the focus to the closing modal and what is typed goes nowhere. Unmounting
+ * the modal on close ends all three at once; the state of its content lives in its owner.
+ */
+export function SlidingModal({ visible, onRequestClose, children }: SlidingModalProps) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onRequestClose}>
+      {children}
+    </Modal>
+  );
+}
