@@ -19,6 +19,7 @@ import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
 import { installWebApp } from './http/web-app';
 import localRoutes from './local/routes';
+import { installOpsRoutes } from './ops/routes';
 import orderRoutes from './orders/routes';
 import paymentRoutes from './payments/routes';
 import phoneRoutes from './phone/routes';
@@ -124,6 +125,7 @@ export async function buildApp({
   installErrorHandler(app);
   installRequestGuard(app);
   installAuth(app, db, await loadSigningKey(db, settings));
+  await installOpsRoutes(app, db, settings);
 
   await app.register(
     async (api) => {

@@ -33,9 +33,18 @@ export interface Settings {
   prescriptionUploadsPer10Minutes: number;
   /** Behind a load balancer: take the client's address from X-Forwarded-For. */
   trustProxy: boolean;
+  /** PostgreSQL: a statement that runs longer fails instead of holding its request. */
+  statementTimeoutMs: number;
+  /** The bearer token that opens /metrics; null: no metrics route. */
+  metricsToken: string | null;
 }
 
-export class SettingsError extends Error {}
+/** Settings that cannot work together; each problem names its setting and the fix. */
+export class SettingsError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(problems.join('\n'));
+  }
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -43,6 +52,9 @@ const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const LOCAL_ADMIN_EMAIL = 'admin@dravoni.in';
 const LOCAL_ADMIN_PASSWORD = 'admin123';
+/** What DEV_ALLOW may let local mode do that it otherwise refuses. */
+const DEV_ALLOWANCES = ['database', 'payu-test', 'network'] as const;
+type DevAllowance = (typeof DEV_ALLOWANCES)[number];
 const PAYMENT_MODES: readonly PaymentMode[] = ['local', 'simulation', 'test', 'live'];
 const LOG_LEVELS: readonly LogLevel[] = [
   'fatal',
@@ -66,7 +78,7 @@ function oneOf<T extends string>(env: Env, name: string, allowed: readonly T[], 
   const value = text(env, name);
   if (value === null) return fallback;
   if (!(allowed as readonly string[]).includes(value)) {
-    throw new SettingsError(`${name} must be one of ${allowed.join(', ')} (got "${value}")`);
+    throw new SettingsError([`${name} must be one of ${allowed.join(', ')} (got "${value}")`]);
   }
   return value as T;
 }
@@ -76,49 +88,131 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
   if (value === null) return fallback;
   const number = Number(value);
   if (!/^\d+$/.test(value) || number < min || number > max) {
-    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}`);
+    throw new SettingsError([`${name} must be a whole number from ${min} to ${max}`]);
   }
   return number;
 }
 
+/** NODE_ENV values of development; any other value counts as production. */
+const DEVELOPMENT_NODE_ENVS = ['development', 'test'];
+
+/**
+ * DRAVONI_MODE, else production when NODE_ENV names anything but development or test, else
+ * local. A DRAVONI_MODE of local beside a production NODE_ENV is refused, not guessed.
+ */
 function readMode(env: Env): Mode {
-  if (text(env, 'DRAVONI_MODE') !== null) {
-    return oneOf(env, 'DRAVONI_MODE', ['local', 'production'], 'local');
+  const nodeEnv = text(env, 'NODE_ENV');
+  const nodeEnvIsProduction = nodeEnv !== null && !DEVELOPMENT_NODE_ENVS.includes(nodeEnv);
+  const mode = oneOf(
+    env,
+    'DRAVONI_MODE',
+    ['local', 'production'],
+    nodeEnvIsProduction ? 'production' : 'local',
+  );
+  if (mode === 'local' && nodeEnvIsProduction) {
+    throw new SettingsError([
+      `DRAVONI_MODE=local contradicts NODE_ENV=${nodeEnv}, which counts as production: for the shop set DRAVONI_MODE=production; for development set NODE_ENV=development or leave it unset`,
+    ]);
   }
-  return env.NODE_ENV === 'production' ? 'production' : 'local';
+  return mode;
 }
 
 function pathFromRepo(path: string): string {
   return isAbsolute(path) ? path : resolve(repoRoot, path);
 }
 
-function checkProduction(settings: Settings, env: Env): void {
-  const missing: string[] = [];
-  if (!settings.databaseUrl) missing.push('DATABASE_URL');
-  if (paysAtPayu(settings)) {
-    if (!settings.payuKey) missing.push('PAYU_KEY');
-    if (!settings.payuSalt) missing.push('PAYU_SALT');
-  }
-  if (!settings.firebaseProjectId) missing.push('FIREBASE_PROJECT_ID');
-  if (!text(env, 'PUBLIC_URL')?.startsWith('https://')) missing.push('PUBLIC_URL (https://…)');
-  if (missing.length > 0) {
-    throw new SettingsError(`Production needs these settings: ${missing.join(', ')}`);
-  }
-  if (!paysAtPayu(settings)) {
-    throw new SettingsError(
-      `PAYMENT_MODE "${settings.paymentMode}" is for development only: use "test" or "live"`,
-    );
-  }
-}
-
 function paysAtPayu(settings: Settings): boolean {
   return settings.paymentMode === 'test' || settings.paymentMode === 'live';
 }
 
-function checkPayuCredentials(settings: Settings): void {
-  if (paysAtPayu(settings) && (!settings.payuKey || !settings.payuSalt)) {
-    throw new SettingsError(`PAYMENT_MODE "${settings.paymentMode}" needs PAYU_KEY and PAYU_SALT`);
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+const TO_GO_LIVE = 'for the shop set DRAVONI_MODE=production (server/README.md, "Going live")';
+
+/**
+ * What local mode refuses: settings that look like a live shop. Local mode resets the demo
+ * administrator's password and shows one-time codes, which must never meet real customers.
+ */
+function localProblems(settings: Settings, allowed: ReadonlySet<DevAllowance>): string[] {
+  const problems: string[] = [];
+  if (settings.databaseUrl && !allowed.has('database')) {
+    problems.push(
+      `DATABASE_URL is set, but local mode keeps a demo administrator (admin@dravoni.in / admin123) and shows one-time codes: ${TO_GO_LIVE}; to develop on this PostgreSQL on purpose, add DEV_ALLOW=database`,
+    );
   }
+  if (settings.paymentMode === 'live') {
+    problems.push(`PAYMENT_MODE=live takes real money and runs in production only: ${TO_GO_LIVE}`);
+  } else if (settings.paymentMode === 'test' && !allowed.has('payu-test')) {
+    problems.push(
+      `PAYMENT_MODE=test sends payers to PayU, but this is local mode: ${TO_GO_LIVE}; to try PayU's test endpoint while developing, add DEV_ALLOW=payu-test`,
+    );
+  }
+  if (!isLoopback(settings.host) && !allowed.has('network')) {
+    problems.push(
+      `HOST=${settings.host} lets other machines reach local mode's demo administrator and SMS outbox: ${TO_GO_LIVE}; for a phone on your own network while developing, add DEV_ALLOW=network`,
+    );
+  }
+  return problems;
+}
+
+function productionProblems(settings: Settings, env: Env): string[] {
+  const problems: string[] = [];
+  if (!settings.databaseUrl) {
+    problems.push(
+      'DATABASE_URL is missing: production keeps the shop on a PostgreSQL server; set DATABASE_URL=postgres://USER:PASSWORD@HOST:5432/DATABASE',
+    );
+  }
+  if (!settings.jwtSecret) {
+    problems.push(
+      'JWT_SECRET is missing: production signs sign-in tokens with it and keeps it out of the database and its backups; make one with `openssl rand -base64 48` and set JWT_SECRET to it (the same on every instance)',
+    );
+  }
+  if (!paysAtPayu(settings)) {
+    problems.push(
+      `PAYMENT_MODE=${settings.paymentMode} is for development only: set PAYMENT_MODE=test (PayU's test endpoint) or PAYMENT_MODE=live`,
+    );
+  }
+  if (!settings.firebaseProjectId) {
+    problems.push(
+      "FIREBASE_PROJECT_ID is missing: customers sign in by phone through Firebase; set it to the project id of the shop's Firebase project",
+    );
+  }
+  if (!text(env, 'PUBLIC_URL')?.startsWith('https://')) {
+    problems.push(
+      "PUBLIC_URL must be the shop's https:// address (PayU sends payers back to it); set e.g. PUBLIC_URL=https://shop.example.in",
+    );
+  }
+  if (text(env, 'DEV_ALLOW') !== null) {
+    problems.push('DEV_ALLOW is for local mode only: remove it in production');
+  }
+  return problems;
+}
+
+function payuCredentialProblems(settings: Settings): string[] {
+  if (!paysAtPayu(settings)) return [];
+  return (['PAYU_KEY', 'PAYU_SALT'] as const)
+    .filter((name) => !(name === 'PAYU_KEY' ? settings.payuKey : settings.payuSalt))
+    .map(
+      (name) =>
+        `${name} is missing: PAYMENT_MODE=${settings.paymentMode} needs the merchant key and salt from PayU's dashboard; set PAYU_KEY and PAYU_SALT`,
+    );
+}
+
+function readDevAllowances(env: Env): Set<DevAllowance> {
+  const allowed = new Set<DevAllowance>();
+  for (const item of (text(env, 'DEV_ALLOW') ?? '').split(',')) {
+    const value = item.trim();
+    if (value === '') continue;
+    if (!(DEV_ALLOWANCES as readonly string[]).includes(value)) {
+      throw new SettingsError([
+        `DEV_ALLOW must list some of ${DEV_ALLOWANCES.join(', ')}, comma-separated (got "${value}")`,
+      ]);
+    }
+    allowed.add(value as DevAllowance);
+  }
+  return allowed;
 }
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -127,7 +221,16 @@ export function loadSettings(env: Env = process.env): Settings {
   const port = wholeNumber(env, 'PORT', 3000, 0, 65535);
   const jwtSecret = text(env, 'JWT_SECRET');
   if (jwtSecret !== null && jwtSecret.length < MIN_JWT_SECRET_LENGTH) {
-    throw new SettingsError(`JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters`);
+    throw new SettingsError([
+      `JWT_SECRET must be at least ${MIN_JWT_SECRET_LENGTH} characters; make one with \`openssl rand -base64 48\``,
+    ]);
+  }
+  const devAllowances = readDevAllowances(env);
+  const metricsToken = text(env, 'METRICS_TOKEN');
+  if (metricsToken !== null && metricsToken.length < MIN_JWT_SECRET_LENGTH) {
+    throw new SettingsError([
+      `METRICS_TOKEN must be at least ${MIN_JWT_SECRET_LENGTH} characters; make one with \`openssl rand -base64 48\``,
+    ]);
   }
   const settings: Settings = {
     mode,
@@ -161,8 +264,13 @@ export function loadSettings(env: Env = process.env): Settings {
       1_000_000,
     ),
     trustProxy: oneOf(env, 'TRUST_PROXY', ['true', 'false'], 'false') === 'true',
+    statementTimeoutMs: wholeNumber(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 15_000, 100, 3_600_000),
+    metricsToken,
   };
-  if (local) checkPayuCredentials(settings);
-  else checkProduction(settings, env);
+  const problems = [
+    ...(local ? localProblems(settings, devAllowances) : productionProblems(settings, env)),
+    ...payuCredentialProblems(settings),
+  ];
+  if (problems.length > 0) throw new SettingsError(problems);
   return settings;
 }

@@ -81,6 +81,11 @@ describe('importing a catalogue file', () => {
   const headerProblems: [what: string, header: string, reason: string][] = [
     ['an unknown column', `${HEADER},colour`, 'unknown column "colour"'],
     ['a missing required column', 'salt,categoryId,stock', 'column "price" is missing'],
+    [
+      'no category column',
+      'salt,price,stock',
+      'column "categoryId" (an id) or "category" (a name) is missing',
+    ],
     ['a repeated column', 'salt,Salt,categoryId,price,stock', 'column "salt" appears twice'],
   ];
   for (const [what, header, reason] of headerProblems) {
@@ -115,7 +120,7 @@ describe('importing a catalogue file', () => {
     const outcome = await importCatalogue(t.db, file, (done, total) =>
       progress.push([done, total]),
     );
-    assert.deepEqual(outcome, { imported: true, inserted: 1, updated: 1 });
+    assert.deepEqual(outcome, { imported: true, inserted: 1, updated: 1, newCategories: [] });
     assert.deepEqual(progress.at(-1), [2, 2]);
     assert.deepEqual(await catalogue(), [
       // Columns the file does not name keep their values.
@@ -140,5 +145,53 @@ describe('importing a catalogue file', () => {
         manufacturer: null,
       },
     ]);
+  });
+
+  test('a category column finds categories by either name and adds the ones it lacks', async () => {
+    const file = [
+      'salt,price,stock,category,categoryId',
+      'Ibuprofen 400 mg Tablet,12,10,fever,',
+      'Aspirin 75 mg Tablet,4,10,दिल,',
+      'Atenolol 50 mg Tablet,6,10,दिल / Heart,',
+      'Losartan 50 mg Tablet,9,10,,cat_heart',
+      'Vitamin D3 60000 IU Capsule,32,10,विटामिन / Vitamins,',
+      'Vitamin B12 1500 mcg Tablet,28,10,VITAMINS,',
+    ].join('\n');
+    const outcome = await importCatalogue(t.db, file);
+    assert.ok(outcome.imported);
+    assert.deepEqual(outcome.newCategories, [
+      { id: 'cat_vitamins', nameHi: 'विटामिन', nameEn: 'Vitamins' },
+    ]);
+    const rows = await t.db
+      .selectFrom('medicines')
+      .select(['salt', 'categoryId'])
+      .where(
+        'salt',
+        'in',
+        file
+          .split('\n')
+          .slice(1)
+          .map((line) => line.split(',')[0]),
+      )
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      rows.map((row) => row.categoryId),
+      ['cat_fever', 'cat_heart', 'cat_heart', 'cat_heart', 'cat_vitamins', 'cat_vitamins'],
+    );
+  });
+
+  test('a refused file adds none of the categories it names', async () => {
+    const outcome = await importCatalogue(
+      t.db,
+      'salt,price,stock,category\nZinc 20 mg Tablet,3,1,खनिज / Minerals\nBad,0,1,Minerals\n',
+    );
+    assert.equal(outcome.imported, false);
+    const minerals = await t.db
+      .selectFrom('categories')
+      .select('id')
+      .where('nameEn', '=', 'Minerals')
+      .execute();
+    assert.deepEqual(minerals, []);
   });
 });

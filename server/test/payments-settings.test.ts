@@ -5,6 +5,7 @@ import { loadSettings, SettingsError } from '../src/settings';
 const PRODUCTION = {
   NODE_ENV: 'production',
   DATABASE_URL: 'postgres://shop@db/dravoni',
+  JWT_SECRET: 'x'.repeat(48),
   PUBLIC_URL: 'https://shop.example.in',
   PAYU_KEY: 'key',
   PAYU_SALT: 'salt',
@@ -24,7 +25,8 @@ describe('payment and phone sign-in settings', () => {
     assert.equal(settings.paymentMode, 'live');
     assert.equal(settings.firebaseProjectId, 'dravoni-shop');
     assert.equal(
-      loadSettings({ PAYMENT_MODE: 'test', PAYU_KEY: 'k', PAYU_SALT: 's' }).payuKey,
+      loadSettings({ PAYMENT_MODE: 'test', PAYU_KEY: 'k', PAYU_SALT: 's', DEV_ALLOW: 'payu-test' })
+        .payuKey,
       'k',
     );
   });
@@ -42,9 +44,13 @@ describe('payment and phone sign-in settings', () => {
       [
         'production in simulation',
         { ...PRODUCTION, PAYMENT_MODE: 'simulation' },
-        /"test" or "live"/,
+        /PAYMENT_MODE=test/,
       ],
-      ['PayU test locally without a salt', { PAYMENT_MODE: 'test', PAYU_KEY: 'k' }, /PAYU_SALT/],
+      [
+        'PayU test locally without a salt',
+        { PAYMENT_MODE: 'test', PAYU_KEY: 'k', DEV_ALLOW: 'payu-test' },
+        /PAYU_SALT/,
+      ],
       ['an unknown payment mode', { PAYMENT_MODE: 'free' }, /PAYMENT_MODE/],
     ];
     for (const [what, env, message] of cases) {

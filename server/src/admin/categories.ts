@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
+import { categoryIdFor, DEFAULT_CATEGORY_EMOJI } from '../catalogue/category-names';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
 import { ADMIN_MESSAGES } from './messages';
 
-const DEFAULT_EMOJI = '💊';
 const MAX_ID_TRIES = 5;
 
 export const NewCategoryBody = Type.Object({
@@ -14,22 +14,12 @@ export const NewCategoryBody = Type.Object({
   emoji: Type.Optional(Type.String({ maxLength: 32 })),
 });
 
-/** "cat_" and the English name in lower-case letters, digits and underscores. */
-export function categoryIdFor(nameEn: string): string {
-  const slug = nameEn
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, '_')
-    .replace(/^_+|_+$/g, '')
-    .slice(0, 40);
-  return `cat_${slug || randomBytes(3).toString('hex')}`;
-}
-
 /** Adds the category after the existing ones; a taken id gets a random suffix. */
 export async function addCategory(db: Kysely<Database>, body: Static<typeof NewCategoryBody>) {
   const nameHi = body.nameHi.trim();
   const nameEn = body.nameEn.trim();
   if (nameHi === '' || nameEn === '') refuse(400, ADMIN_MESSAGES.categoryNamesMissing);
-  const emoji = body.emoji?.trim() || DEFAULT_EMOJI;
+  const emoji = body.emoji?.trim() || DEFAULT_CATEGORY_EMOJI;
   const baseId = categoryIdFor(nameEn);
   for (let attempt = 0; attempt < MAX_ID_TRIES; attempt += 1) {
     const id = attempt === 0 ? baseId : `${baseId}_${randomBytes(3).toString('hex')}`;

@@ -75,3 +75,34 @@ export function parseCsv(text: string): CsvRecord[] {
   if (fieldStarted || fields.length > 0) endRecord();
   return records.filter((record) => record.fields.some((value) => value.trim() !== ''));
 }
+
+export interface RowProblem {
+  line: number;
+  reason: string;
+}
+
+/**
+ * Which field of each record holds which column, by the header's names (letter case aside),
+ * and the header's problems: unknown, repeated and missing columns.
+ */
+export function readColumns<Column extends string>(
+  header: CsvRecord,
+  known: readonly Column[],
+  required: readonly Column[],
+): { positions: Map<Column, number>; problems: RowProblem[] } {
+  const positions = new Map<Column, number>();
+  const problems: RowProblem[] = [];
+  header.fields.forEach((name, index) => {
+    const column = known.find((candidate) => candidate.toLowerCase() === name.trim().toLowerCase());
+    if (column === undefined)
+      problems.push({ line: header.line, reason: `unknown column "${name.trim()}"` });
+    else if (positions.has(column))
+      problems.push({ line: header.line, reason: `column "${column}" appears twice` });
+    else positions.set(column, index);
+  });
+  for (const column of required) {
+    if (!positions.has(column))
+      problems.push({ line: header.line, reason: `column "${column}" is missing` });
+  }
+  return { positions, problems };
+}

@@ -1,4 +1,5 @@
-import type { CsvRecord } from './csv';
+import type { CategoryFinder } from './category-names';
+import { readColumns, type CsvRecord, type RowProblem } from './csv';
 
 /** The columns of a catalogue file, by their header names (letter case aside). */
 export const IMPORT_COLUMNS = [
@@ -6,6 +7,7 @@ export const IMPORT_COLUMNS = [
   'brandNames',
   'description',
   'categoryId',
+  'category',
   'price',
   'mrp',
   'stock',
@@ -13,9 +15,10 @@ export const IMPORT_COLUMNS = [
   'packaging',
   'manufacturer',
 ] as const;
-export type ImportColumn = (typeof IMPORT_COLUMNS)[number];
-type Column = ImportColumn;
-const REQUIRED_COLUMNS: readonly Column[] = ['salt', 'categoryId', 'price', 'stock'];
+type Column = (typeof IMPORT_COLUMNS)[number];
+/** The medicine fields a file's columns set; a category name sets the category id. */
+export type ImportColumn = Exclude<Column, 'category'>;
+const REQUIRED_COLUMNS: readonly Column[] = ['salt', 'price', 'stock'];
 
 export interface ImportRow {
   line: number;
@@ -31,34 +34,19 @@ export interface ImportRow {
   manufacturer: string | null;
 }
 
-export interface RowProblem {
-  line: number;
-  reason: string;
-}
-
 const MONEY = /^\d{1,8}(\.\d{1,2})?$/;
 const WHOLE = /^\d{1,9}$/;
 const YES = new Set(['yes', 'y', 'true', '1']);
 const NO = new Set(['no', 'n', 'false', '0', '']);
 const MAX_TEXT = 2000;
 
-/** Which field of each record holds which column; problems with the header line. */
-function readHeader(header: CsvRecord): { positions: Map<Column, number>; problems: RowProblem[] } {
-  const positions = new Map<Column, number>();
-  const problems: RowProblem[] = [];
-  header.fields.forEach((name, index) => {
-    const column = IMPORT_COLUMNS.find(
-      (known) => known.toLowerCase() === name.trim().toLowerCase(),
-    );
-    if (column === undefined)
-      problems.push({ line: header.line, reason: `unknown column "${name.trim()}"` });
-    else if (positions.has(column))
-      problems.push({ line: header.line, reason: `column "${column}" appears twice` });
-    else positions.set(column, index);
-  });
-  for (const column of REQUIRED_COLUMNS) {
-    if (!positions.has(column))
-      problems.push({ line: header.line, reason: `column "${column}" is missing` });
+function readHeader(header: CsvRecord) {
+  const { positions, problems } = readColumns(header, IMPORT_COLUMNS, REQUIRED_COLUMNS);
+  if (!positions.has('categoryId') && !positions.has('category')) {
+    problems.push({
+      line: header.line,
+      reason: 'column "categoryId" (an id) or "category" (a name) is missing',
+    });
   }
   return { positions, problems };
 }
@@ -66,7 +54,7 @@ function readHeader(header: CsvRecord): { positions: Map<Column, number>; proble
 function readRow(
   record: CsvRecord,
   positions: Map<Column, number>,
-  categoryIds: ReadonlySet<string>,
+  categories: CategoryFinder,
 ): ImportRow | string[] {
   const value = (column: Column) => {
     const index = positions.get(column);
@@ -83,8 +71,11 @@ function readRow(
 
   const salt = value('salt');
   if (salt === '') reasons.push('salt is empty');
-  const categoryId = value('categoryId');
-  if (!categoryIds.has(categoryId)) reasons.push(`categoryId "${categoryId}" is no category`);
+  const givenId = value('categoryId');
+  const categoryName = value('category');
+  if (givenId !== '' && !categories.hasId(givenId))
+    reasons.push(`categoryId "${givenId}" is no category`);
+  if (givenId === '' && categoryName === '') reasons.push('categoryId and category are empty');
   const price = value('price');
   if (!MONEY.test(price) || Number(price) <= 0)
     reasons.push(`price "${price}" is not an amount above 0`);
@@ -98,6 +89,7 @@ function readRow(
   }
   if (reasons.length > 0) return reasons;
 
+  const categoryId = givenId || categories.idForName(categoryName);
   return {
     line: record.line,
     salt,
@@ -115,24 +107,29 @@ function readRow(
 
 /**
  * Checks every record of a catalogue file (the first is the header) and answers either all
- * rows or every problem found, each with its line.
+ * rows or every problem found, each with its line. A row names its category by id, or by
+ * name; a name no category has plans a new one in `categories`.
  */
 export function readImportRows(
   records: readonly CsvRecord[],
-  categoryIds: ReadonlySet<string>,
+  categories: CategoryFinder,
 ): { rows: ImportRow[]; columns: ImportColumn[]; problems: RowProblem[] } {
   const [header, ...body] = records;
   if (header === undefined) {
     return { rows: [], columns: [], problems: [{ line: 1, reason: 'the file is empty' }] };
   }
   const { positions, problems } = readHeader(header);
-  const columns = [...positions.keys()];
+  const columns = [
+    ...new Set(
+      [...positions.keys()].map((column) => (column === 'category' ? 'categoryId' : column)),
+    ),
+  ];
   if (problems.length > 0) return { rows: [], columns, problems };
 
   const rows: ImportRow[] = [];
   const lineOfSalt = new Map<string, number>();
   for (const record of body) {
-    const row = readRow(record, positions, categoryIds);
+    const row = readRow(record, positions, categories);
     if (Array.isArray(row)) {
       problems.push(...row.map((reason) => ({ line: record.line, reason })));
       continue;

@@ -1,10 +1,11 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { CsvSyntaxError, parseCsv, type CsvRecord } from './csv';
-import { readImportRows, type ImportColumn, type ImportRow, type RowProblem } from './import-rows';
+import { CategoryFinder, DEFAULT_CATEGORY_EMOJI, type CategoryNames } from './category-names';
+import { CsvSyntaxError, parseCsv, type CsvRecord, type RowProblem } from './csv';
+import { readImportRows, type ImportColumn, type ImportRow } from './import-rows';
 
 export type ImportOutcome =
-  | { imported: true; inserted: number; updated: number }
+  | { imported: true; inserted: number; updated: number; newCategories: CategoryNames[] }
   | { imported: false; problems: RowProblem[] };
 
 const PROGRESS_EVERY = 500;
@@ -17,6 +18,25 @@ function fields(row: ImportRow) {
 /** The row's values of the file's columns only: an update keeps what the file does not name. */
 function namedFields(row: ImportRow, columns: readonly ImportColumn[]) {
   return Object.fromEntries(columns.map((column) => [column, row[column]]));
+}
+
+/** Adds categories after the existing ones, in the order given, with the default emoji. */
+async function addCategoriesAtEnd(db: Kysely<Database>, categories: readonly CategoryNames[]) {
+  const last = await db
+    .selectFrom('categories')
+    .select((eb) => eb.fn.max<number | null>('sortOrder').as('sortOrder'))
+    .executeTakeFirst();
+  const after = Number(last?.sortOrder ?? 0);
+  await db
+    .insertInto('categories')
+    .values(
+      categories.map((category, index) => ({
+        ...category,
+        emoji: DEFAULT_CATEGORY_EMOJI,
+        sortOrder: after + index + 1,
+      })),
+    )
+    .execute();
 }
 
 /**
@@ -36,14 +56,15 @@ export async function importCatalogue(
     if (!(error instanceof CsvSyntaxError)) throw error;
     return { imported: false, problems: [{ line: error.line, reason: error.message }] };
   }
-  const categories = await db.selectFrom('categories').select('id').execute();
-  const { rows, columns, problems } = readImportRows(
-    records,
-    new Set(categories.map((category) => category.id)),
+  const categories = new CategoryFinder(
+    await db.selectFrom('categories').select(['id', 'nameHi', 'nameEn']).execute(),
   );
+  const { rows, columns, problems } = readImportRows(records, categories);
   if (problems.length > 0) return { imported: false, problems };
+  const newCategories = categories.planned;
 
   return db.transaction().execute(async (trx) => {
+    if (newCategories.length > 0) await addCategoriesAtEnd(trx, newCategories);
     const live = await trx
       .selectFrom('medicines')
       .select(['id', 'salt'])
@@ -72,6 +93,6 @@ export async function importCatalogue(
       if ((index + 1) % PROGRESS_EVERY === 0) onProgress(index + 1, rows.length);
     }
     onProgress(rows.length, rows.length);
-    return { imported: true as const, inserted, updated };
+    return { imported: true as const, inserted, updated, newCategories };
   });
 }

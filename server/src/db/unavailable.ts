@@ -1,10 +1,13 @@
 /** Network failures of a connection to the database server. */
 const NETWORK_CODES = new Set(['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ETIMEDOUT', 'EHOSTUNREACH']);
-/** The server is shutting down, restarting or refusing connections for now. */
-const SERVER_GONE_CODES = new Set(['57P01', '57P02', '57P03']);
-/** What pg says when a connection ends mid-query or none can be had in time. */
+/**
+ * The server is shutting down, restarting or refusing connections for now, or cancelled a
+ * statement that outran the statement timeout (57014).
+ */
+const SERVER_GONE_CODES = new Set(['57P01', '57P02', '57P03', '57014']);
+/** What pg says when a connection ends mid-query, none can be had in time, or no answer came. */
 const LOST_CONNECTION =
-  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error)/;
+  /^(Connection terminated|timeout exceeded when trying to connect|Client has encountered a connection error|Query read timeout)/;
 
 /** Whether a failure means the database cannot be reached right now, rather than a fault. */
 export function isDatabaseUnavailable(error: unknown): boolean {

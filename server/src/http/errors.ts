@@ -28,7 +28,7 @@ const GENERIC_MESSAGES: Record<number, string> = {
   429: 'बहुत अधिक अनुरोध, कृपया थोड़ी देर बाद प्रयास करें / Too many requests, please try later',
 };
 const SERVER_FAULT = 'सर्वर त्रुटि, कृपया बाद में प्रयास करें / Server error, please try again later';
-const UNAVAILABLE = 'सेवा अस्थायी रूप से उपलब्ध नहीं / Service temporarily unavailable';
+export const UNAVAILABLE = 'सेवा अस्थायी रूप से उपलब्ध नहीं / Service temporarily unavailable';
 
 /** Names the body field a schema check failed on, e.g. "/email" → "email". */
 function validationMessage(error: FastifyError): string {

@@ -11,6 +11,8 @@ const STOP_LIMIT_MS = 10_000;
 /** Settings every server under test gets unless the test names its own. */
 const BASE_ENV = {
   DRAVONI_MODE: 'local',
+  // Local mode on a PostgreSQL server of the tests is on purpose.
+  DEV_ALLOW: 'database',
   HOST: '127.0.0.1',
   PORT: '0',
   WEB_DIST: join(SERVER_DIR, 'test', 'no-web-build'),

@@ -21,6 +21,7 @@ export async function migrate(db: Kysely<Database>): Promise<void> {
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {
     const reason = error instanceof Error ? error.message : String(error ?? '');
-    throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${reason}`);
+    const which = failed ? `Migration ${failed.migrationName}` : 'The migrations';
+    throw new Error(`${which} failed: ${reason}`, { cause: error });
   }
 }
