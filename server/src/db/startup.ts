@@ -8,7 +8,8 @@ import type { Database } from './schema';
 /** A failure at start, in words for the person who started it; no stack is needed. */
 export class StartupError extends Error {}
 
-type DatabaseSettings = Pick<Settings, 'databaseUrl' | 'dataDir' | 'statementTimeoutMs'>;
+type DatabaseSettings = Pick<Settings, 'databaseUrl' | 'dataDir'> &
+  Partial<Pick<Settings, 'statementTimeoutMs'>>;
 
 function codeOf(error: unknown): string | undefined {
   const code = (error as { code?: unknown } | null)?.code;
