@@ -6,6 +6,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Kysely } from 'kysely';
+import accountRoutes from './accounts/routes';
 import type { AreaPlugin } from './area';
 import adminRoutes from './admin/routes';
 import { installAuth } from './auth/guard';
@@ -39,6 +40,7 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['orders', orderRoutes],
   ['payments', paymentRoutes],
   ['auth', phoneRoutes],
+  ['auth', accountRoutes],
   ['admin', adminRoutes],
   ['consultations', consultationRoutes],
   ['prescriptions', prescriptionRoutes],

@@ -35,7 +35,13 @@ describe('backup and restore', () => {
       .execute();
     await db
       .insertInto('medicines')
-      .values({ salt: 'Paracetamol 650 mg Tablet', categoryId: 'cat_fever', price: 19, stock: 7 })
+      .values({
+        salt: 'Paracetamol 650 mg Tablet',
+        categoryId: 'cat_fever',
+        price: 19,
+        stock: 7,
+        requiresPrescription: false,
+      })
       .execute();
     await db
       .insertInto('prescriptions')
@@ -63,7 +69,7 @@ describe('backup and restore', () => {
     const restoredInto = process.env.TEST_DATABASE_URL
       ? await createScratchDatabase(process.env.TEST_DATABASE_URL)
       : null;
-    const target = restoredInto
+    const target: Record<string, string> = restoredInto
       ? { DATABASE_URL: restoredInto.url }
       : { DATA_DIR: join(files.path, 'restored') };
     try {
@@ -76,7 +82,7 @@ describe('backup and restore', () => {
 
       const { db, close } = await openDatabase({
         databaseUrl: restoredInto?.url ?? null,
-        dataDir: restoredInto ? null : target.DATA_DIR!,
+        dataDir: restoredInto ? null : target.DATA_DIR,
       });
       try {
         const medicine = await db.selectFrom('medicines').select(['salt', 'stock']).execute();

@@ -1,13 +1,14 @@
 import type { AreaPlugin } from '../area';
 import { requireAdmin } from '../auth/guard';
 import catalogueRoutes from './catalogue-routes';
+import exportRoutes from './export-routes';
 import orderRoutes from './order-routes';
 import prescriptionRoutes from './prescription-routes';
 
 /** Every administrator's call; each needs an administrator's token. */
 const routes: AreaPlugin = async (app, { db, settings }) => {
   app.addHook('onRequest', requireAdmin);
-  for (const area of [orderRoutes, catalogueRoutes, prescriptionRoutes]) {
+  for (const area of [orderRoutes, catalogueRoutes, prescriptionRoutes, exportRoutes]) {
     await app.register(area, { db, settings });
   }
 };

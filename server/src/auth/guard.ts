@@ -40,6 +40,7 @@ export function installAuth(app: FastifyInstance, db: Kysely<Database>, key: Uin
       .selectFrom('users')
       .select(['id', 'role'])
       .where('id', '=', claimed.id)
+      .where('deletedAt', 'is', null)
       .executeTakeFirst();
     return row ?? null;
   });

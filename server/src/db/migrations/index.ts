@@ -5,6 +5,7 @@ import * as accountsAndCatalogue from './001_accounts_and_catalogue';
 import * as ordersConsultationsPrescriptions from './002_orders_consultations_prescriptions';
 import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
 import * as medicineSearchKeys from './004_medicine_search_keys';
+import * as deletedAccounts from './005_deleted_accounts';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -12,6 +13,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '002_orders_consultations_prescriptions': ordersConsultationsPrescriptions,
   '003_payments_and_phone_stand_in': paymentsAndPhoneStandIn,
   '004_medicine_search_keys': medicineSearchKeys,
+  '005_deleted_accounts': deletedAccounts,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

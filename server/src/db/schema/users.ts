@@ -12,4 +12,6 @@ export interface UsersTable {
   passwordHash: string | null;
   role: Generated<Role>;
   createdAt: ColumnType<Date, never, never>;
+  /** Set when the customer deleted the account; the row then holds no personal data. */
+  deletedAt: ColumnType<Date | null, never, Date | null>;
 }
