@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createConnection, createServer, type Socket } from 'node:net';
 import { after, before, test } from 'node:test';
 import { sql } from 'kysely';
 import { openDatabase } from '../../src/db/open';
@@ -150,6 +151,60 @@ test(
       const { rows } = await sql<{ one: number }>`SELECT 1 AS one`.execute(db);
       assert.deepEqual(rows, [{ one: 1 }]);
     } finally {
+      await close();
+    }
+  },
+);
+
+/**
+ * A loopback proxy to the PostgreSQL server of a URL that can stop passing data on while it
+ * keeps every connection open, as a database host that hangs or a network that drops
+ * packets does.
+ */
+async function freezableProxy(databaseUrl: string) {
+  const target = new URL(databaseUrl);
+  const sockets = new Set<Socket>();
+  const server = createServer((client) => {
+    const upstream = createConnection(Number(target.port || 5432), target.hostname);
+    for (const socket of [client, upstream]) {
+      sockets.add(socket);
+      socket.on('error', () => {});
+    }
+    client.pipe(upstream);
+    upstream.pipe(client);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const url = new URL(databaseUrl);
+  url.host = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  return {
+    url: url.toString(),
+    freeze: () => {
+      for (const socket of sockets) socket.pause();
+    },
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      server.close();
+    },
+  };
+}
+
+test(
+  'a database that stops answering without closing its connections fails queries, not hangs them',
+  { skip: process.env.TEST_DATABASE_URL ? false : 'runs with TEST_DATABASE_URL', timeout: 60_000 },
+  async () => {
+    const proxy = await freezableProxy(process.env.TEST_DATABASE_URL!);
+    const { db, close } = await openDatabase({
+      databaseUrl: proxy.url,
+      dataDir: null,
+      statementTimeoutMs: 300,
+    });
+    try {
+      await sql`SELECT 1`.execute(db);
+      proxy.freeze();
+      await assert.rejects(sql`SELECT 1`.execute(db), (error) => isDatabaseUnavailable(error));
+    } finally {
+      proxy.close();
       await close();
     }
   },
