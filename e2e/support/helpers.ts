@@ -14,6 +14,15 @@ export const CUSTOMER_TABS = [
   'खाता / Account',
 ];
 
+/** A number no other test uses: the time and a random part, for names, e-mails and mobiles. */
+export function uniqueDigits(length: number): string {
+  const random = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
+  return `${Date.now()}${random}`.slice(-length);
+}
+
+/** A mobile number of the test's own (Indian mobiles start with 6 to 9). */
+export const newMobile = () => `9${uniqueDigits(9)}`;
+
 // ---- On the page ----
 
 /** Elements outside every part of the page that is hidden from the reader by `aria-hidden`. */
@@ -93,7 +102,7 @@ export async function startSignedIn(page: Page, token: string) {
 }
 
 // ---- Through the service ----
-// `server` is the origin of another server than the one the global setup started.
+// `server` is the origin of another server than the test's own (the default).
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 

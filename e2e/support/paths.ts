@@ -5,6 +5,3 @@ export const E2E_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_ROOT = join(E2E_DIR, '..');
 export const ARTIFACTS_DIR = join(E2E_DIR, 'artifacts');
 export const WEB_DIST = join(REPO_ROOT, 'mobile', 'dist');
-
-/** Set by the global setup for the test workers: the address of the server under test. */
-export const BASE_URL_VARIABLE = 'DRAVONI_E2E_BASE_URL';

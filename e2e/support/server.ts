@@ -44,10 +44,23 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
+/**
+ * Every request of a browser test comes from 127.0.0.1, and one worker's tests sign in and load
+ * the app in a minute more often than a crowd of customers would: the per-address limits are
+ * lifted so that they cannot fail a test that is not about them (the server's own tests check
+ * the limits).
+ */
+const NO_PER_ADDRESS_LIMITS = {
+  RATE_LIMIT_PER_MINUTE: '1000000',
+  SIGN_IN_RATE_LIMIT_PER_MINUTE: '1000000',
+  PRESCRIPTION_UPLOADS_PER_10_MINUTES: '1000000',
+};
+
 /** The environment of a local-mode server on its own port and a fresh database. */
 function serverEnvironment(port: number, dataDir: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...NO_PER_ADDRESS_LIMITS,
     NODE_ENV: 'development',
     HOST: '127.0.0.1',
     PORT: String(port),

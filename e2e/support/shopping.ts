@@ -5,9 +5,11 @@ import {
   latestCode,
   medicineCard,
   modals,
+  newMobile,
   signInByApi,
   startSignedIn,
   tab,
+  uniqueDigits,
   visible,
 } from './helpers';
 import { expect } from './test';
@@ -19,15 +21,6 @@ export const ADDRESS = '12, गांधी नगर, रेवाड़ी';
 export const payButton = (page: Page) => button(page, /पेयू से भुगतान करें \/ Pay with PayU$/);
 /** The payment page and the phone verification page are drawn in the app's web view. */
 export const webView = (page: Page) => page.frameLocator('iframe[title="web view"]');
-
-/** A number no other test uses: the time and a random part, for names, e-mails and mobiles. */
-export function uniqueDigits(length: number): string {
-  const random = String(Math.floor(Math.random() * 1e6)).padStart(6, '0');
-  return `${Date.now()}${random}`.slice(-length);
-}
-
-/** A mobile number of the test's own (Indian mobiles start with 6 to 9). */
-export const newMobile = () => `9${uniqueDigits(9)}`;
 
 /**
  * A customer of the test's own, registered through the service (at `server`, else the test's own

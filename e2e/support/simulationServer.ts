@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from './server';
 
-/** A second server like the run's own, whose payments run in simulation mode. */
+/** A second server like the worker's own, whose payments run in simulation mode. */
 export async function startSimulationServer(): Promise<RunningServer> {
   const previous = process.env.PAYMENT_MODE;
   process.env.PAYMENT_MODE = 'simulation';

@@ -1,26 +1,40 @@
 import { test as base, type Page } from '@playwright/test';
 import { join } from 'node:path';
-import { ARTIFACTS_DIR, BASE_URL_VARIABLE } from './paths';
+import { ARTIFACTS_DIR } from './paths';
+import { startServer, type RunningServer } from './server';
 
 export interface ShopFixtures {
   /** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
   snap: (name: string) => Promise<void>;
 }
 
-function serverAddress(): string {
-  const url = process.env[BASE_URL_VARIABLE];
-  if (!url) throw new Error(`${BASE_URL_VARIABLE} is not set: run through playwright.config.ts`);
-  return url;
+export interface ShopWorkerFixtures {
+  /** This worker's own server, with a fresh database: no other worker's data or limits reach it. */
+  shopServer: RunningServer;
 }
+
+/** Starting the server includes creating and seeding its database; a busy machine is slow at it. */
+const SERVER_START_LIMIT_MS = 180_000;
 
 async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`), fullPage: true });
 }
 
-/** Tests against the server that the global setup started; page.goto('/') opens the shop. */
-export const test = base.extend<ShopFixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-  baseURL: async ({}, use) => use(serverAddress()),
+/** Tests against their worker's server; page.goto('/') opens the shop. */
+export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
+  shopServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const server = await startServer();
+      try {
+        await use(server);
+      } finally {
+        await server.stop();
+      }
+    },
+    { scope: 'worker', timeout: SERVER_START_LIMIT_MS },
+  ],
+  baseURL: async ({ shopServer }, use) => use(shopServer.baseUrl),
   snap: async ({ page }, use) => use((name) => saveScreenshot(page, name)),
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerAlert, latestCode } from '../support/helpers';
+import { answerAlert, latestCode, newMobile, uniqueDigits } from '../support/helpers';
 import { expect, test } from '../support/test';
 
 const AMBER = 'rgb(217, 119, 6)';
@@ -27,7 +27,7 @@ test('a guest signs in by mobile number through the verification page and signs 
   request,
   snap,
 }) => {
-  const mobile = `98${String(Date.now()).slice(-8)}`;
+  const mobile = newMobile();
   await openAccount(page);
   await snap('account-signed-out');
 
@@ -97,7 +97,7 @@ test('the demo administrator signs in by e-mail, gets the four amber admin tabs 
 });
 
 test('a new account needs a six-character password', async ({ page, snap }) => {
-  const email = `rekha.${Date.now()}@example.com`;
+  const email = `rekha.${uniqueDigits(12)}@example.com`;
   await openAccount(page);
   await page.getByRole('link', { name: 'नया खाता / Sign Up' }).click();
   await expect(page.getByText('नया खाता बनाएं / Create Account')).toBeVisible();

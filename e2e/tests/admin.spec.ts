@@ -9,6 +9,7 @@ import {
   medicineCard,
   placePaidOrder,
   signInByApi,
+  uniqueDigits,
   visible,
 } from '../support/helpers';
 import { expect, test } from '../support/test';
@@ -18,7 +19,7 @@ interface NewMedicineRecord {
   salt: string;
 }
 
-const stamp = () => String(Date.now()).slice(-7);
+const stamp = () => uniqueDigits(9);
 
 /** A medicine of the test's own, so that no other test's figures move. */
 async function addMedicineByApi(
@@ -114,7 +115,7 @@ test('an order a customer paid is delivered by the administrator and shows so in
   });
   const customer = await signInByApi(request, 'register', {
     name: 'Kavita Sharma',
-    email: `kavita.${Date.now()}@example.com`,
+    email: `kavita.${stamp()}@example.com`,
     password: 'secret123',
   });
   const order = await placePaidOrder(request, customer, medicine.id);
@@ -331,7 +332,7 @@ test('a customer gets no way into the administration and the service refuses its
 }) => {
   const customer = await signInByApi(request, 'register', {
     name: 'Mohan Lal',
-    email: `mohan.${Date.now()}@example.com`,
+    email: `mohan.${stamp()}@example.com`,
     password: 'secret123',
   });
   await openAs(page, customer);

@@ -10,6 +10,7 @@ import {
   settle,
   slowDownAnimations,
   startSignedIn,
+  newMobile,
   tab,
   visible,
 } from '../support/helpers';
@@ -20,7 +21,6 @@ import {
   fillDeliveryAddress,
   payButton,
   proceedToCheckout,
-  newMobile,
   signInAsNewCustomer,
   signInByMobile,
   webView as paymentFrame,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { answerAlert, button, medicineCard, tab, visible } from '../support/helpers';
+import { answerAlert, bearer, button, medicineCard, tab, visible } from '../support/helpers';
 import { startServer, type RunningServer } from '../support/server';
 import {
   SALT,
@@ -137,11 +137,27 @@ test('a double tap on the pay button creates one order', async ({ page, request 
   await page.goto('/');
   await addToCart(page);
   await checkoutWithAddress(page);
-  await payButton(page).dblclick();
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
-  const orders = await request.get('/api/orders', {
-    headers: { Authorization: `Bearer ${token}` },
+
+  // Every order the page sends is counted, and the first is held back until both taps are in:
+  // the second tap comes while the first order is on its way, the case the guard is for.
+  const sent: string[] = [];
+  let releaseOrders = () => {};
+  const ordersHeld = new Promise<void>((resolve) => (releaseOrders = resolve));
+  await page.route('**/api/orders', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(route.request().url());
+    await ordersHeld;
+    await route.continue();
   });
+  await payButton(page).dblclick();
+  // A request the page makes after the taps: any order a tap sent reached the count before it.
+  await page.evaluate(() => fetch('/api/health'));
+  expect(sent).toHaveLength(1);
+  releaseOrders();
+
+  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  expect(sent).toHaveLength(1);
+  const orders = await request.get('/api/orders', { headers: bearer(token) });
   expect(((await orders.json()) as { data: unknown[] }).data).toHaveLength(1);
   expect(errors).toEqual([]);
 });

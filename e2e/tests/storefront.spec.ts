@@ -9,6 +9,7 @@ import {
   slowDownAnimations,
   startSignedIn,
   tab,
+  uniqueDigits,
   visible,
 } from '../support/helpers';
 import { expect, test } from '../support/test';
@@ -109,7 +110,7 @@ test('a guest asks for a pharmacist’s call-back and the shop sees it', async (
   request,
   snap,
 }) => {
-  const patient = `परामर्श ${Date.now()}`;
+  const patient = `परामर्श ${uniqueDigits(9)}`;
   await page.goto('/');
   await button(page, 'फार्मासिस्ट सलाह').click();
   const dialog = page.getByText('फार्मासिस्ट परामर्श / Consult Pharmacist');
@@ -168,7 +169,7 @@ test('a guest sends a prescription photo and the shop receives it', async ({
   request,
   snap,
 }) => {
-  const patient = `पर्चा ${Date.now()}`;
+  const patient = `पर्चा ${uniqueDigits(9)}`;
   await page.goto('/');
   await tab(page, 'पर्चा / Rx').click();
   await expect(button(page, 'गैलरी / Gallery')).toBeVisible();
