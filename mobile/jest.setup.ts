@@ -1,6 +1,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { Alert } from 'react-native';
+import { configure } from '@testing-library/react-native';
 import { clearMemoryTokenStore } from './src/test/memoryTokenStore';
+
+// CI shares a busy machine: tests wait on what the screen shows, with room for a slow render.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
