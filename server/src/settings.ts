@@ -125,8 +125,10 @@ function paysAtPayu(settings: Settings): boolean {
   return settings.paymentMode === 'test' || settings.paymentMode === 'live';
 }
 
-function isLoopback(host: string): boolean {
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+/** Whether a host name or address stays on this machine. */
+export function isLoopback(host: string): boolean {
+  const name = host.replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
 }
 
 const TO_GO_LIVE = 'for the shop set DRAVONI_MODE=production (server/README.md, "Going live")';

@@ -9,9 +9,10 @@ import {
   type PayuResponseHashFields,
 } from '../src/payments/hash';
 import { buildPaymentParams, type PaymentParams } from '../src/payments/params';
+import { paymentOrigin } from '../src/payments/return-origin';
 import type { PaymentMode } from '../src/settings';
 import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
-import { addMedicines, postOrder } from './shop-fixtures';
+import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
 
 const SUCCESS_MARKERS = ['orderSuccess=1', '/orders/payu/verify', '/payu/verify', 'status=success'];
 
@@ -139,13 +140,14 @@ describe('PayU checkout in local mode', () => {
 
   it('answers the order with signed PayU parameters for the stand-in', async () => {
     const { orderId, totalAmount, payu } = await placeOrder(2);
-    assert.equal(payu.payuUrl, `${t.settings.publicUrl}/local/payu/_payment`);
+    // inject's requests come from localhost:80, a loopback address the payer comes back to.
+    assert.equal(payu.payuUrl, 'http://localhost:80/local/payu/_payment');
     assert.equal(payu.amount, totalAmount.toFixed(2));
     assert.equal(payu.udf1, String(orderId));
     assert.equal(payu.isSimulation, undefined);
     assert.equal(payu.hash, payuRequestHash(payu, credentials.salt));
     for (const address of [payu.surl, payu.furl]) {
-      assert.ok(address.startsWith(t.settings.publicUrl));
+      assert.equal(address, 'http://localhost:80/api/payments/payu/return');
       for (const marker of SUCCESS_MARKERS) assert.ok(!address.includes(marker), address);
     }
   });
@@ -174,6 +176,34 @@ describe('PayU checkout in local mode', () => {
       assert.equal(listed.paymentStatus, status);
     });
   }
+
+  it('comes back to the loopback address the browser used, and into the web app for the web', async () => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/orders',
+      headers: { ...bearer(token), host: '127.0.0.1:3000' },
+      payload: { ...DELIVERY_DETAILS, items: [{ medicineId, quantity: 1 }], returnTo: 'web' },
+    });
+    const payu = response.json().data.payu as PaymentParams;
+    assert.equal(payu.payuUrl, 'http://127.0.0.1:3000/local/payu/_payment');
+    assert.equal(payu.surl, 'http://127.0.0.1:3000/api/payments/payu/return/web');
+    assert.equal(payu.furl, payu.surl);
+
+    const forms = await standInForms(payu);
+    const ends: [button: string, location: RegExp][] = [
+      ['Cancel', /^\/\?payment=cancelled$/],
+      ['Fail', /^\/\?payment=failed$/],
+      ['Pay', /^\/\?payment=success&orderId=\d+&orderNumber=DRV-[\d-]+&totalAmount=\d+\.\d\d$/],
+    ];
+    for (const [button, location] of ends) {
+      const { action, fields } = forms.get(button)!;
+      const back = await postForm(t.app, action, fields);
+      assert.equal(back.statusCode, 303, button);
+      assert.match(String(back.headers.location), location, button);
+    }
+    const forged = await postForm(t.app, forms.get('Pay')!.action, { txnid: payu.txnid });
+    assert.equal(forged.headers.location, '/?payment=failed');
+  });
 
   it('lowers the stock once when the success return comes again', async () => {
     const { orderId, payu } = await placeOrder(1);
@@ -242,6 +272,7 @@ describe('PayU checkout in local mode', () => {
       const payu = await buildPaymentParams(
         { db: t.db, settings },
         { ...order, totalAmount: Number(order.totalAmount), patientName: 'Asha | Verma' },
+        { origin: t.settings.publicUrl, web: false },
       );
       assert.equal(payu.payuUrl, payuUrl, paymentMode);
       assert.equal(payu.isSimulation === true, isSimulation, paymentMode);
@@ -258,4 +289,25 @@ describe('PayU checkout in local mode', () => {
     assert.match(page.body, /Invalid hash/);
     assert.equal(formsOf(page.body).size, 0);
   });
+});
+
+describe('the origin the payer comes back to', () => {
+  const PUBLIC = 'https://shop.example.in';
+  const cases: [mode: 'local' | 'production', host: string, origin: string][] = [
+    ['local', 'localhost:3000', 'http://localhost:3000'],
+    ['local', '127.0.0.1:3000', 'http://127.0.0.1:3000'],
+    ['local', '[::1]:3000', 'http://[::1]:3000'],
+    ['local', '10.0.2.2:3000', PUBLIC],
+    ['local', 'evil.example', PUBLIC],
+    ['production', 'localhost:3000', PUBLIC],
+  ];
+  for (const [mode, host, origin] of cases) {
+    it(`${mode}, Host ${host}: ${origin}`, () => {
+      const hostname = host.replace(/:\d+$/, '');
+      assert.equal(
+        paymentOrigin({ mode, publicUrl: PUBLIC }, { host, hostname, protocol: 'http' }),
+        origin,
+      );
+    });
+  }
 });

@@ -25,6 +25,8 @@ export const CheckoutBody = Type.Object({
     }),
     { maxItems: 200 },
   ),
+  /** "web": the web app pays by a top-level visit and comes back into itself. */
+  returnTo: Type.Optional(Type.Literal('web')),
 });
 
 export type CheckoutBody = Static<typeof CheckoutBody>;

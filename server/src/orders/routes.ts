@@ -3,6 +3,7 @@ import type { AreaPlugin } from '../area';
 import { requireCustomer } from '../auth/guard';
 import { replies } from '../http/schemas';
 import { buildPaymentParams } from '../payments/params';
+import { paymentOrigin } from '../payments/return-origin';
 import { CheckoutBody, checkoutInput, MAX_ROW_ID } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
 import { listCustomerOrders, OrderSchema } from './order-record';
@@ -43,7 +44,10 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     },
     async (request) => {
       const order = await placeOrder(db, request.user!.id, checkoutInput(request.body));
-      const payu = await buildPaymentParams({ db, settings }, order);
+      const payu = await buildPaymentParams({ db, settings }, order, {
+        origin: paymentOrigin(settings, request),
+        web: request.body.returnTo === 'web',
+      });
       return { success: true as const, message: ORDER_MESSAGES.placed, data: { order, payu } };
     },
   );

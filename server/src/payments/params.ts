@@ -4,7 +4,7 @@ import { findUserById } from '../auth/users';
 import type { Database } from '../db/schema';
 import type { Settings } from '../settings';
 import { loadPayuCredentials } from './credentials';
-import { PAYU_RETURN_PATH, paymentEndpoint } from './endpoints';
+import { PAYU_RETURN_PATH, paymentEndpoint, WEB_PAYU_RETURN_PATH } from './endpoints';
 import { payuRequestHash, type PayuPaymentForm } from './hash';
 
 export interface PaymentContext {
@@ -46,14 +46,22 @@ function lastTenDigits(mobile: string): string {
   return mobile.replace(/\D/g, '').slice(-10);
 }
 
+/** Where the payer comes back to: the service's origin, and whether to the web app. */
+export interface PaymentReturn {
+  origin: string;
+  /** The web app pays by a top-level visit, and is sent back into itself afterwards. */
+  web: boolean;
+}
+
 export async function buildPaymentParams(
   { db, settings }: PaymentContext,
   order: PayableOrder,
+  returnTo: PaymentReturn,
 ): Promise<PaymentParams> {
   const credentials = await loadPayuCredentials(db, settings);
   const customer = await findUserById(db, order.userId);
   const phone = lastTenDigits(order.patientMobile);
-  const returnUrl = `${settings.publicUrl}${PAYU_RETURN_PATH}`;
+  const returnUrl = `${returnTo.origin}${returnTo.web ? WEB_PAYU_RETURN_PATH : PAYU_RETURN_PATH}`;
   const fields = {
     key: credentials.key,
     txnid: order.txnid,
@@ -69,7 +77,7 @@ export async function buildPaymentParams(
     surl: returnUrl,
     furl: returnUrl,
     hash: payuRequestHash(fields, credentials.salt),
-    payuUrl: paymentEndpoint(settings),
+    payuUrl: paymentEndpoint(settings, returnTo.origin),
     ...(settings.paymentMode === 'simulation' ? { isSimulation: true as const } : {}),
   };
 }

@@ -6,6 +6,7 @@ import { sendHtmlPage } from './html-page';
 import { resultMarker, type PaymentOutcome } from './outcome';
 import { settlePayuReturn } from './payu-return';
 import { resultPage } from './result-page';
+import { webAppReturnAddress } from './web-return';
 
 const PayuReturnForm = Type.Record(Type.String(), Type.Unknown());
 
@@ -23,6 +24,13 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     const outcome = await settlePayuReturn(db, credentials, request.body);
     request.log.info({ txnid: request.body.txnid, outcome }, 'PayU return');
     return reply.redirect(`${PAYMENT_RESULT_PATH}?${resultMarker(outcome)}`, 303);
+  });
+
+  // The web app's surl and furl: the same checks, then back into the app itself.
+  app.post('/payu/return/web', { schema: { body: PayuReturnForm } }, async (request, reply) => {
+    const outcome = await settlePayuReturn(db, credentials, request.body);
+    request.log.info({ txnid: request.body.txnid, outcome }, 'PayU return from the web app');
+    return reply.redirect(await webAppReturnAddress(db, outcome, request.body), 303);
   });
 
   app.get('/result', { schema: { querystring: ResultQuery } }, async (request, reply) => {
