@@ -23,7 +23,6 @@ import {
   proceedToCheckout,
   signInAsNewCustomer,
   signInByMobile,
-  webView as paymentFrame,
 } from '../support/shopping';
 import { expect, test } from '../support/test';
 
@@ -45,12 +44,18 @@ async function payForTheMedicine(page: Page, origin = '/') {
   await payButton(page).click();
 }
 
-/** The order number the payment page shows in its header. */
-async function orderNumberOnPaymentPage(page: Page): Promise<string> {
-  const header = page.getByText(/^ऑर्डर: #.+/);
-  await expect(header).toBeVisible();
-  return ((await header.textContent()) ?? '').replace('ऑर्डर: #', '');
+/** The local PayU stand-in's page, which the browser visits itself to pay. */
+const standInHeading = (page: Page) => page.getByRole('heading', { name: /^PayU \(स्थानीय/ });
+
+/** The order number the confirmation shows in its tag. */
+async function confirmedOrderNumber(page: Page): Promise<string> {
+  const tag = page.getByText(/^#DRV-/);
+  await expect(tag).toBeVisible();
+  return ((await tag.textContent()) ?? '').slice(1);
 }
+
+/** The same server as the run's, at the other loopback name than its printed localhost. */
+const atLoopbackAddress = (baseUrl: string) => baseUrl.replace('//localhost:', '//127.0.0.1:');
 
 test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the order paid', async ({
   browser,
@@ -73,17 +78,16 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   await snap('checkout');
   await payButton(page).click();
 
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
-  const orderNumber = await orderNumberOnPaymentPage(page);
-  const payu = paymentFrame(page);
-  await expect(payu.getByText('₹47.50')).toBeVisible();
+  // The browser itself goes to the payment page, as bank pages refuse to be framed.
+  await expect(standInHeading(page)).toBeVisible();
+  await expect(page.getByText('₹47.50')).toBeVisible();
   await snap('payment-page');
-  await payu.getByRole('button', { name: 'Pay', exact: true }).click();
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
 
   await expect(page.getByText('ऑर्डर सफलतापूर्वक दर्ज हुआ!')).toBeVisible();
   await expect(page.getByText('Order Confirmed & Paid Successfully')).toBeVisible();
-  await expect(page.getByText(`#${orderNumber}`)).toBeVisible();
   await expect(page.getByText('₹47.50')).toBeVisible();
+  const orderNumber = await confirmedOrderNumber(page);
   await snap('order-confirmation');
 
   await button(page, /मेरे ऑर्डर देखें \/ View My Orders/).click();
@@ -136,84 +140,58 @@ test('on a slow phone, the checkout filled while the sign-in dialog slides away 
   await fillDeliveryAddress(page);
   await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toBeFocused();
   await payButton(page).click();
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  await expect(standInHeading(page)).toBeVisible();
 });
 
-for (const branch of [
+const paymentEnds = [
+  { choice: 'Pay', atLoopbackAddress: true, paymentStatus: 'SUCCESS' },
   {
     choice: 'Fail',
+    atLoopbackAddress: false,
+    paymentStatus: 'FAILED',
     title: 'भुगतान विफल / Payment Failed',
     message: 'पेयू भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।',
   },
   {
     choice: 'Cancel',
+    atLoopbackAddress: true,
+    paymentStatus: 'PENDING',
     title: 'भुगतान रद्द / Payment Cancelled',
     message: 'पेयू भुगतान रद्द किया गया। आपकी राशि एवं कार्ट सुरक्षित है।',
   },
-]) {
-  test(`a payment ended with "${branch.choice}" returns to the checkout with the cart intact`, async ({
+];
+for (const end of paymentEnds) {
+  const where = end.atLoopbackAddress ? 'opened at 127.0.0.1' : 'opened at localhost';
+  test(`a web payment ended with "${end.choice}" (${where}) comes back into the app as on the phone`, async ({
     page,
     request,
+    baseURL,
   }) => {
-    await signInAsNewCustomer(page, request);
-    await payForTheMedicine(page);
-    const orderNumber = await orderNumberOnPaymentPage(page);
-    await paymentFrame(page).getByRole('button', { name: branch.choice, exact: true }).click();
+    const origin = end.atLoopbackAddress ? atLoopbackAddress(baseURL!) : baseURL!;
+    const { token } = await signInAsNewCustomer(page, request);
+    await payForTheMedicine(page, `${origin}/`);
+    await expect(standInHeading(page)).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+    await page.getByRole('button', { name: end.choice, exact: true }).click();
 
-    await answerAlert(page, branch.title, branch.message);
-    await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
-    await expect(payButton(page)).toBeEnabled();
-
-    await button(page, 'वापस / Back').click();
-    await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
-    const order = (await adminOrders(request)).find((row) => row.orderNumber === orderNumber);
-    expect(order?.paymentStatus).not.toBe('SUCCESS');
+    if (end.title) {
+      await answerAlert(page, end.title, end.message);
+      await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
+      await expect(payButton(page)).toBeEnabled();
+      await button(page, 'वापस / Back').click();
+      await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
+    } else {
+      await expect(page.getByText('ऑर्डर सफलतापूर्वक दर्ज हुआ!')).toBeVisible();
+      await confirmedOrderNumber(page);
+      await button(page, 'मुख्य पृष्ठ / Back to Home').click();
+      await expect(tab(page, 'कार्ट / Cart')).not.toContainText(/\d/);
+    }
+    // Back at the app's own address, which tells nothing more on a reload.
+    expect(page.url()).toBe(`${origin}/`);
+    const orders = await apiData<{ paymentStatus: string }[]>(request, 'orders', token);
+    expect(orders.map((order) => order.paymentStatus)).toEqual([end.paymentStatus]);
   });
 }
-
-test('closing the payment page asks first and keeps the cart', async ({ page, request }) => {
-  await signInAsNewCustomer(page, request);
-  await payForTheMedicine(page);
-  await expect(paymentFrame(page).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
-
-  await button(page, 'भुगतान बंद करें / Close payment').click();
-  await answerAlert(page, 'भुगतान रद्द करें?', undefined, 'नहीं / No');
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
-  await button(page, 'भुगतान बंद करें / Close payment').click();
-  await answerAlert(page, 'भुगतान रद्द करें?', undefined, 'हाँ, रद्द करें / Yes, Cancel');
-  await expect(page.getByLabel('डिलीवरी पता / Full Address *')).toHaveValue(ADDRESS);
-});
-
-test('a payment-app link on the payment page goes to the system, not into the page', async ({
-  page,
-  request,
-}) => {
-  const upiLink = 'upi://pay?pa=dravoni@bank&pn=Dravoni&am=47.50&cu=INR';
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-  // PayU's page offers UPI apps by such links; the stand-in gets one for this test.
-  await page.route('**/local/payu/_payment', (route) =>
-    route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!DOCTYPE html><html><body><a href="${upiLink.replace(/&/g, '&amp;')}">UPI ऐप</a></body></html>`,
-    }),
-  );
-  await signInAsNewCustomer(page, request);
-  await payForTheMedicine(page);
-
-  await paymentFrame(page).getByRole('link', { name: 'UPI ऐप' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
-    .toEqual([upiLink]);
-  await expect(paymentFrame(page).getByRole('link', { name: 'UPI ऐप' })).toBeVisible();
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
-});
 
 test.describe('with payments in simulation mode', () => {
   let server: RunningServer | undefined;

@@ -155,7 +155,8 @@ test('a double tap on the pay button creates one order', async ({ page, request 
   expect(sent).toHaveLength(1);
   releaseOrders();
 
-  await expect(page.getByText('पेयू भुगतान / PayU Payment')).toBeVisible();
+  // The browser has gone on to the payment page itself.
+  await expect(page.getByRole('heading', { name: /^PayU \(स्थानीय/ })).toBeVisible();
   expect(sent).toHaveLength(1);
   const orders = await request.get('/api/orders', { headers: bearer(token) });
   expect(((await orders.json()) as { data: unknown[] }).data).toHaveLength(1);

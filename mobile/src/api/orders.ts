@@ -1,5 +1,6 @@
 import type { NewOrder, Order } from '@dravoni/shop';
 import type { PaymentParams } from '../app/routes';
+import { PAYMENT_RETURN_REQUEST } from '../platform/paymentVisit';
 import { SIMULATED_PAYMENT_HASH } from '../settings';
 import { getJson, postJson } from './client';
 import { readOrderAnswer, simulatedPaymentBody, type PlacedOrder } from './orderAnswer';
@@ -25,7 +26,7 @@ export interface OrderPlaced {
 
 /** Creates the order; its answer names the order and how it is to be paid. */
 export async function placeOrder(order: NewOrder): Promise<Outcome<OrderPlaced>> {
-  const reply = await postJson('/orders', order, { auth: true });
+  const reply = await postJson('/orders', { ...order, ...PAYMENT_RETURN_REQUEST }, { auth: true });
   if (!reply.ok) return failed(failureMessage(reply, failureTexts('ऑर्डर शुरू करने में असमर्थ')));
   const { order: placed, paymentParams } = readOrderAnswer(reply.body);
   if (!placed) return failed(failureMessage(reply, failureTexts('ऑर्डर विवरण प्राप्त नहीं हुआ')));

@@ -1,21 +1,32 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../api/AuthProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { AlertHost } from '../platform/alert';
+import { PaymentReturn } from './PaymentReturn';
 import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routes';
+
+const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
+  const [isNavigationReady, setNavigationReady] = useState(false);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <AuthProvider>
         <CartProvider>
           {/* Tab names are reached from the stack routes too ("HomeTab" from the order confirmation). */}
-          <NavigationContainer navigationInChildEnabled>
+          <NavigationContainer
+            ref={navigation}
+            navigationInChildEnabled
+            onReady={() => setNavigationReady(true)}
+          >
             <RootNavigator />
           </NavigationContainer>
+          <PaymentReturn navigation={navigation} isNavigationReady={isNavigationReady} />
           <AlertHost />
         </CartProvider>
       </AuthProvider>

@@ -22,7 +22,8 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
-  CheckoutScreen: undefined;
+  /** After a payment in the browser that did not go through: the details typed before it. */
+  CheckoutScreen: { keptDetails?: Record<string, string> } | undefined;
   PayUWebViewScreen: PlacedOrderParams & { paymentParams: PaymentParams; paymentUrl: string };
   OrderSuccessScreen: PlacedOrderParams;
   OrdersScreen: undefined;

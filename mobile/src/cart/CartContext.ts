@@ -14,6 +14,8 @@ export interface CartTotals {
 export interface CartContextValue extends CartTotals {
   cart: CartItem[];
   deliveryState: string;
+  /** False until the cart stored on the device has been read back at start. */
+  isRestored: boolean;
   setDeliveryState(state: string): void;
   addToCart(medicine: Medicine, quantity?: number): void;
   updateQuantity(medicineId: RecordId, quantity: number): void;
@@ -27,6 +29,7 @@ export interface CartContextValue extends CartTotals {
 export const EMPTY_CART: CartContextValue = {
   cart: [],
   deliveryState: DEFAULT_DELIVERY_STATE,
+  isRestored: true,
   subtotal: 0,
   deliveryCharge: 0,
   grandTotal: 0,

@@ -61,6 +61,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
     () => ({
       cart,
       deliveryState,
+      isRestored,
       ...cartTotals(cart, deliveryState),
       setDeliveryState,
       addToCart,
@@ -70,7 +71,16 @@ export function CartProvider({ children }: { children: ReactNode }) {
       isInCart: (medicineId) => findLine(cart, medicineId) !== undefined,
       getCartItem: (medicineId) => findLine(cart, medicineId),
     }),
-    [cart, deliveryState, setDeliveryState, addToCart, updateQuantity, removeFromCart, clearCart],
+    [
+      cart,
+      deliveryState,
+      isRestored,
+      setDeliveryState,
+      addToCart,
+      updateQuantity,
+      removeFromCart,
+      clearCart,
+    ],
   );
 
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { formatCurrency } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';
@@ -10,20 +10,24 @@ import { Header } from '../../ui/Header';
 import { StateChooserSheet } from '../../ui/StateChooserSheet';
 import { SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { initialCheckoutForm, type CheckoutForm } from './checkoutForm';
+import type { RootStackParamList } from '../../app/routes';
+import { initialCheckoutForm, restoredCheckoutForm, type CheckoutForm } from './checkoutForm';
 import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
 
+type CheckoutRoute = RouteProp<RootStackParamList, 'CheckoutScreen'>;
+
 /** The delivery details, the summary and the hand-over to PayU. */
 export function CheckoutScreen() {
   const navigation = useNavigation();
+  const keptDetails = useRoute<CheckoutRoute>().params?.keptDetails;
   const { user } = useAuth();
   const { deliveryState, setDeliveryState, grandTotal } = useCart();
   const [form, setForm] = useState<CheckoutForm>(() =>
-    initialCheckoutForm(user, STORE_CONTACT.pinCode),
+    restoredCheckoutForm(initialCheckoutForm(user, STORE_CONTACT.pinCode), keptDetails),
   );
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { isBusy, handleProceedToPayment } = usePlaceOrder();

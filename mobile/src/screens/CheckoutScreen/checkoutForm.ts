@@ -29,6 +29,21 @@ export function initialCheckoutForm(user: User | null, storePinCode: string): Ch
   };
 }
 
+/** The form with the details kept across a payment in the browser, those that are texts. */
+export function restoredCheckoutForm(
+  form: CheckoutForm,
+  kept: Record<string, unknown> | undefined,
+): CheckoutForm {
+  const text = (name: keyof CheckoutForm) =>
+    typeof kept?.[name] === 'string' ? kept[name] : form[name];
+  return {
+    patientName: text('patientName'),
+    mobile: text('mobile'),
+    address: text('address'),
+    pinCode: text('pinCode'),
+  };
+}
+
 /** The first reason the order cannot be placed, in the order the customer is told; null when none. */
 export function checkoutProblem(form: CheckoutForm, cartLines: number): string | null {
   const required = [form.patientName, form.mobile, form.address, form.pinCode];

@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { PaymentParams, RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { showAlert } from '../../platform/alert';
+import { keepCheckoutDetails } from '../../platform/paymentVisit';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { alertFailure } from '../../ui/failureAlert';
 import { completeSimulatedPayment, placeOrder } from '../../api/orders';
@@ -68,6 +69,7 @@ export function usePlaceOrder() {
         offerTestPayment(order, paymentParams);
         return;
       }
+      keepCheckoutDetails({ ...form });
       navigation.push('PayUWebViewScreen', {
         ...order,
         paymentParams,

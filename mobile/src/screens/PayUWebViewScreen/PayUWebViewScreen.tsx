@@ -15,6 +15,7 @@ import {
 } from '../../platform/WebView';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
+import { alertPaymentEnded } from './paymentEndAlert';
 import { buildPaymentPage } from './paymentPage';
 import { isPaymentAppLink, recognisePaymentOutcome } from './paymentOutcome';
 
@@ -51,14 +52,8 @@ export function PayUWebViewScreen() {
         orderNumber,
         totalAmount,
       } as PlacedOrderParams);
-    } else if (outcome === 'cancelled') {
-      showAlert(
-        'भुगतान रद्द / Payment Cancelled',
-        'पेयू भुगतान रद्द किया गया। आपकी राशि एवं कार्ट सुरक्षित है।',
-      );
-      navigation.goBack();
     } else {
-      showAlert('भुगतान विफल / Payment Failed', 'पेयू भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।');
+      alertPaymentEnded(outcome);
       navigation.goBack();
     }
   };

@@ -1,0 +1,13 @@
+import { showAlert } from '../../platform/alert';
+
+/** The alert of a payment that ended without paying; the cart is kept for another try. */
+export function alertPaymentEnded(outcome: 'cancelled' | 'failed'): void {
+  if (outcome === 'cancelled') {
+    showAlert(
+      'भुगतान रद्द / Payment Cancelled',
+      'पेयू भुगतान रद्द किया गया। आपकी राशि एवं कार्ट सुरक्षित है।',
+    );
+  } else {
+    showAlert('भुगतान विफल / Payment Failed', 'पेयू भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।');
+  }
+}
