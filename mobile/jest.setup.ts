@@ -1,5 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { Alert } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import { configure } from '@testing-library/react-native';
 import { clearMemoryTokenStore } from './src/test/memoryTokenStore';
 
@@ -26,6 +26,12 @@ jest.mock('./src/platform/tokenStore', () => jest.requireActual('./src/test/memo
 // The native web view needs its native module; tests drive a recording stand-in instead.
 jest.mock('./src/platform/WebView', () => jest.requireActual('./src/platform/WebView.mock'));
 
+// What React Native's start-up installs on a phone: its XMLHttpRequest, which hands requests to
+// the networking module (see src/test/phoneNetworking), and its FormData with Expo's patch.
+global.XMLHttpRequest = jest.requireActual('react-native/Libraries/Network/XMLHttpRequest').default;
+global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+jest.requireActual('expo/src/winter/FormData').installFormDataPatch(global.FormData);
+
 beforeEach(() => {
   // Alerts are recorded rather than shown; read and press them with src/test/alerts.
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -34,4 +40,5 @@ beforeEach(() => {
 afterEach(() => {
   jest.mocked(Alert.alert).mockClear();
   clearMemoryTokenStore();
+  (NativeModules.Networking.sendRequest as jest.Mock).mockClear();
 });

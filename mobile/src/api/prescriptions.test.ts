@@ -1,3 +1,5 @@
+import { postFormData } from '../platform/formUpload';
+import { lastNativeRequest } from '../test/phoneNetworking';
 import {
   buildPrescriptionForm,
   photoContentType,
@@ -10,13 +12,17 @@ const photo = {
   address: 'file:///cache/ImagePicker/rx-1.jpg',
 };
 
-// Jest runs on Node, whose FormData turns an object into text; phones use React Native's.
-global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-
-/** The parts of a React Native FormData, as its networking layer sends them. */
-function partsOf(form: FormData): Record<string, unknown>[] {
-  return (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
+/** The parts of the form as Android's networking module receives them from the upload. */
+function sentParts(form: FormData) {
+  void postFormData('https://shop.example.in/api/prescriptions', form);
+  return lastNativeRequest().body.formData;
 }
+
+const textPart = (name: string, value: string) => ({
+  fieldName: name,
+  string: value,
+  headers: [['content-disposition', `form-data; name="${name}"`]],
+});
 
 describe('the photo part', () => {
   it.each([
@@ -42,26 +48,33 @@ describe('buildPrescriptionForm', () => {
     photo,
   };
 
-  it('sends the trimmed fields, then the photo with its name and type', () => {
-    const parts = partsOf(buildPrescriptionForm(upload));
-    expect(parts.map((part) => part.fieldName)).toEqual([
-      'patientName',
-      'mobile',
-      'durationDays',
-      'notes',
-      'photos',
+  it('sends the trimmed fields, then the photo streamed from its file address', () => {
+    expect(sentParts(buildPrescriptionForm(upload))).toEqual([
+      textPart('patientName', 'Amit Kumar'),
+      textPart('mobile', '9876543210'),
+      textPart('durationDays', '60'),
+      textPart('notes', 'Morning tablets first'),
+      {
+        fieldName: 'photos',
+        uri: 'file:///cache/ImagePicker/rx-1.jpg',
+        name: 'rx-1.jpg',
+        type: 'image/jpg',
+        headers: [
+          ['content-disposition', 'form-data; name="photos"; filename="rx-1.jpg"'],
+          // Android's module refuses a file part without a content type.
+          ['content-type', 'image/jpg'],
+        ],
+      },
     ]);
-    expect(parts.slice(0, 4).map((part) => part.string)).toEqual([
-      'Amit Kumar',
-      '9876543210',
-      '60',
-      'Morning tablets first',
-    ]);
-    expect(parts[4]).toMatchObject({ uri: photo.uri, name: 'rx-1.jpg', type: 'image/jpg' });
   });
 
   it('leaves the notes part out when the notes are blank', () => {
-    const parts = partsOf(buildPrescriptionForm({ ...upload, notes: '   ' }));
-    expect(parts.map((part) => part.fieldName)).not.toContain('notes');
+    const parts = sentParts(buildPrescriptionForm({ ...upload, notes: '   ' }));
+    expect(parts?.map((part) => part.fieldName)).toEqual([
+      'patientName',
+      'mobile',
+      'durationDays',
+      'photos',
+    ]);
   });
 });
