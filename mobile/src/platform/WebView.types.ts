@@ -45,6 +45,9 @@ export interface WebViewProps {
   thirdPartyCookiesEnabled?: boolean;
   sharedCookiesEnabled?: boolean;
   userAgent?: string;
+  /** Android: false opens a page's new windows (window.open, target=_blank) in this view. */
+  setSupportMultipleWindows?: boolean;
+  javaScriptCanOpenWindowsAutomatically?: boolean;
 }
 
 export interface WebViewHandle {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View } from 'react-native';
 import { escapeHtml } from '@dravoni/shop';
+import { isAppLink } from './appLinks';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
 
 export type * from './WebView.types';
@@ -79,8 +80,6 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): BridgedWindow | null
   }
 }
 
-const WEB_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
-
 type StartLoadHandler = WebViewProps['onShouldStartLoadWithRequest'];
 
 function askBeforeOtherSchemes(view: BridgedWindow, currentHandler: () => StartLoadHandler) {
@@ -88,7 +87,7 @@ function askBeforeOtherSchemes(view: BridgedWindow, currentHandler: () => StartL
     'click',
     (event) => {
       const link = (event.target as Element | null)?.closest?.<HTMLAnchorElement>('a[href]');
-      if (!link || WEB_SCHEMES.has(link.protocol)) return;
+      if (!link || !isAppLink(link.href)) return;
       const request = { ...navigationOf(view, link.href), loading: true, isTopFrame: true };
       if (currentHandler()?.(request) === false) event.preventDefault();
     },

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { WebViewNavigation } from '../../platform/WebView';
 import { webViewFake } from '../../platform/WebView.mock';
-import { openUrl } from '../../platform/openUrl';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderWithProviders } from '../../test/render';
 import { PayUWebViewScreen } from './PayUWebViewScreen';
 
 jest.mock('../../platform/WebView', () => jest.requireActual('../../platform/WebView.mock'));
-jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const RESULT = 'http://localhost:3000/api/payments/result';
 const paymentParams = { key: 'k', txnid: 'TXN41', amount: '134.00', isSimulation: false };
@@ -70,6 +69,8 @@ describe('PayUWebViewScreen', () => {
       javaScriptEnabled: true,
       domStorageEnabled: true,
       mixedContentMode: 'always',
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: true,
     });
   });
 
@@ -140,24 +141,61 @@ describe('PayUWebViewScreen', () => {
     expect(routeNames()).toEqual(['CheckoutScreen', 'PayUWebViewScreen']);
   });
 
-  it('hands payment-app links to the system instead of loading them', () => {
-    renderPayment();
-    const shouldLoad = (url: string) =>
-      webViewFake.props?.onShouldStartLoadWithRequest?.({
-        url,
-        loading: true,
-        title: '',
-        canGoBack: false,
-        canGoForward: false,
-        isTopFrame: true,
+  describe('links of payment apps', () => {
+    const openURL = jest.mocked(Linking.openURL);
+    const phoneOpens = (...opened: string[]) =>
+      openURL.mockImplementation(async (url) =>
+        opened.includes(url) ? true : Promise.reject(new Error(`No Activity found for ${url}`)),
+      );
+    beforeEach(() => openURL.mockReset());
+
+    async function follow(url: string) {
+      let shouldLoad: boolean | undefined;
+      await act(async () => {
+        shouldLoad = webViewFake.props?.onShouldStartLoadWithRequest?.({
+          url,
+          loading: true,
+          title: '',
+          canGoBack: false,
+          canGoForward: false,
+          isTopFrame: true,
+        });
       });
-    expect(shouldLoad('upi://pay?pa=shop@bank&am=134.00')).toBe(false);
-    expect(shouldLoad('intent://pay#Intent;scheme=upi;end')).toBe(false);
-    expect(shouldLoad('https://secure.payu.in/_payment')).toBe(true);
-    expect(jest.mocked(openUrl).mock.calls).toEqual([
-      ['upi://pay?pa=shop@bank&am=134.00'],
-      ['intent://pay#Intent;scheme=upi;end'],
-    ]);
+      return shouldLoad;
+    }
+
+    it('go to the system instead of the web view, intent links unpacked', async () => {
+      phoneOpens('tez://upi/pay?pa=shop@okaxis', 'upi://pay?pa=shop@okaxis');
+      renderPayment();
+      expect(await follow('tez://upi/pay?pa=shop@okaxis')).toBe(false);
+      expect(await follow('intent://pay?pa=shop@okaxis#Intent;scheme=upi;end')).toBe(false);
+      expect(await follow('https://secure.payu.in/_payment')).toBe(true);
+      expect(openURL.mock.calls).toEqual([
+        ['tez://upi/pay?pa=shop@okaxis'],
+        ['upi://pay?pa=shop@okaxis'],
+      ]);
+      expect(shownAlerts()).toEqual([]);
+    });
+
+    it('show an intent link’s fallback page in the web view when its app is missing', async () => {
+      phoneOpens();
+      renderPayment();
+      await follow(
+        'intent://pay#Intent;scheme=phonepe;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fp;end',
+      );
+      expect(webViewFake.injected).toEqual(['window.location.assign("https://pay.example/p");']);
+    });
+
+    it('that nothing opens tell the customer and keep the payment page', async () => {
+      phoneOpens();
+      const { routeNames } = renderPayment();
+      await follow('upi://pay?pa=shop@okaxis');
+      expect(lastAlert()).toMatchObject({
+        title: 'भुगतान ऐप नहीं खुला / Payment app did not open',
+        message: expect.stringContaining('No app on this phone could open this payment.'),
+      });
+      expect(routeNames()).toEqual(['CheckoutScreen', 'PayUWebViewScreen']);
+    });
   });
 
   it('asks before closing and goes back only on "Yes, Cancel"', async () => {

@@ -7,17 +7,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { PlacedOrderParams, RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { showAlert } from '../../platform/alert';
-import { openUrl } from '../../platform/openUrl';
+import { isAppLink, openAppLink, type AppLinkOutcome } from '../../platform/appLinks';
 import {
   WebView,
   type ShouldStartLoadRequest,
+  type WebViewHandle,
   type WebViewNavigation,
 } from '../../platform/WebView';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
 import { alertPaymentEnded } from './paymentEndAlert';
 import { buildPaymentPage } from './paymentPage';
-import { isPaymentAppLink, recognisePaymentOutcome } from './paymentOutcome';
+import { recognisePaymentOutcome } from './paymentOutcome';
 
 type PaymentRoute = RouteProp<RootStackParamList, 'PayUWebViewScreen'>;
 type PaymentNavigation = NativeStackNavigationProp<RootStackParamList, 'PayUWebViewScreen'>;
@@ -33,6 +34,7 @@ export function PayUWebViewScreen() {
   const [isLoading, setLoading] = useState(true);
   // The web view reports each address more than once; the first outcome is the one acted on.
   const isSettled = useRef(false);
+  const webView = useRef<WebViewHandle>(null);
 
   const source = useMemo(
     () => ({ html: buildPaymentPage(paymentParams ?? {}, paymentUrl || DEFAULT_PAYU_URL) }),
@@ -58,9 +60,22 @@ export function PayUWebViewScreen() {
     }
   };
 
+  const handleAppLinkOutcome = (outcome: AppLinkOutcome) => {
+    if (isSettled.current) return;
+    if (outcome.kind === 'showPage') {
+      webView.current?.injectJavaScript(`window.location.assign(${JSON.stringify(outcome.url)});`);
+    } else if (outcome.kind === 'unopened') {
+      showAlert(
+        'भुगतान ऐप नहीं खुला / Payment app did not open',
+        'इस फ़ोन पर कोई ऐप यह भुगतान नहीं खोल सका। कृपया इसी पेज पर भुगतान का दूसरा तरीका चुनें। / No app on this phone could open this payment. Please choose another way to pay on this page.',
+      );
+    }
+  };
+
+  // Links of UPI and wallet apps (and every other non-web address) go to the system.
   const handleShouldStartLoad = ({ url }: ShouldStartLoadRequest) => {
-    if (!isPaymentAppLink(url)) return true;
-    void openUrl(url);
+    if (!isAppLink(url)) return true;
+    void openAppLink(url).then(handleAppLinkOutcome);
     return false;
   };
 
@@ -96,6 +111,7 @@ export function PayUWebViewScreen() {
       </View>
       <View style={styles.body}>
         <WebView
+          ref={webView}
           testID="payu-web-view"
           source={source}
           style={styles.webView}
@@ -103,6 +119,10 @@ export function PayUWebViewScreen() {
           javaScriptEnabled
           domStorageEnabled
           mixedContentMode="always"
+          // A 3-D Secure or UPI step that opens a window stays in this web view, where its
+          // outcome address is seen, instead of going to the phone's browser.
+          setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically
           onLoadEnd={() => setLoading(false)}
           onNavigationStateChange={handleNavigationStateChange}
           onShouldStartLoadWithRequest={handleShouldStartLoad}

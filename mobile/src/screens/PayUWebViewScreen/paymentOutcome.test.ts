@@ -1,4 +1,4 @@
-import { isPaymentAppLink, recognisePaymentOutcome, type PaymentOutcome } from './paymentOutcome';
+import { recognisePaymentOutcome, type PaymentOutcome } from './paymentOutcome';
 
 const SERVER = 'https://shop.example/api';
 
@@ -29,21 +29,5 @@ describe('recognisePaymentOutcome', () => {
     ['', null],
   ])('%s → %s', (url, outcome) => {
     expect(recognisePaymentOutcome(url)).toBe(outcome);
-  });
-});
-
-describe('isPaymentAppLink', () => {
-  it.each<[string, boolean]>([
-    ['upi://pay?pa=shop@bank&am=120', true],
-    ['phonepe://pay?x=1', true],
-    ['paytmmp://pay?x=1', true],
-    ['gpay://upi/pay?x=1', true],
-    ['intent://pay#Intent;scheme=upi;end', true],
-    ['https://secure.payu.in/_payment', false],
-    ['http://localhost/upi://pay', false],
-    ['UPI://pay', false],
-    ['tel:9999999999', false],
-  ])('%s → %s', (url, expected) => {
-    expect(isPaymentAppLink(url)).toBe(expected);
   });
 });

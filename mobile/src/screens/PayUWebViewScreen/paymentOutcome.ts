@@ -23,10 +23,3 @@ export function recognisePaymentOutcome(url: string): PaymentOutcome | null {
   if (isFailed) return 'failed';
   return null;
 }
-
-const PAYMENT_APP_SCHEMES = ['upi://', 'phonepe://', 'paytmmp://', 'gpay://', 'intent://'];
-
-/** A link that a UPI or wallet app opens, not the web view. */
-export function isPaymentAppLink(url: string): boolean {
-  return PAYMENT_APP_SCHEMES.some((scheme) => url.startsWith(scheme));
-}
