@@ -17,6 +17,15 @@ const sdkVersions = JSON.parse(
   readFileSync(require.resolve('expo/bundledNativeModules.json'), 'utf8'),
 ) as Record<string, string>;
 
+/**
+ * Installed versions that differ from the SDK's, each for a reason. Remove an entry as soon as
+ * `npx expo install <name>` installs the SDK's version.
+ */
+const KNOWN_DIFFERENCES: Record<string, string> = {
+  // The SDK names ~57.0.23, which the npm registry does not offer; 57.0.22 is its newest 57.
+  'expo-image-manipulator': '57.0.22',
+};
+
 function autolinked(command: string): unknown {
   const output = execFileSync(
     process.execPath,
@@ -84,6 +93,7 @@ it('links every native module at the version the SDK names', () => {
     expect.arrayContaining(['expo-font', 'expo-image-picker', 'react-native-webview']),
   );
   const wrong = checked
+    .filter(([name, version]) => KNOWN_DIFFERENCES[name] !== version)
     .filter(([name, version]) => !semver.satisfies(version, sdkVersions[name]))
     .map(([name, version]) => `${name} ${version}, the SDK names ${sdkVersions[name]}`);
   expect(wrong).toEqual([]);

@@ -28,3 +28,8 @@ export async function choosePhoto(): Promise<PhotoPick> {
 export function photoFormValue(photo: PickedPhoto, name: string, type: string): Blob {
   return new File([photo.file ?? ''], name, { type });
 }
+
+/** A browser keeps the page while its file chooser is open: nothing is ever left to recover. */
+export async function recoverPhoto(): Promise<PhotoPick> {
+  return { status: 'cancelled' };
+}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { choosePhoto, takePhoto, type PhotoPick } from '../../platform/imagePicker';
+import { choosePhoto, recoverPhoto, takePhoto, type PhotoPick } from '../../platform/imagePicker';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
 import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
@@ -9,10 +9,8 @@ jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker'),
   takePhoto: jest.fn(),
   choosePhoto: jest.fn(),
+  recoverPhoto: jest.fn(),
 }));
-
-// Phones build the multipart body with React Native's FormData, which Jest's Node lacks.
-global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
 
 const PHOTO_URI = 'file:///data/cache/ImagePicker/rx-77.jpg';
 const picked: PhotoPick = { status: 'picked', photo: { uri: PHOTO_URI, address: PHOTO_URI } };
@@ -41,6 +39,7 @@ function partsOf(body: unknown): Record<string, unknown>[] {
 beforeEach(() => {
   jest.mocked(takePhoto).mockResolvedValue(picked);
   jest.mocked(choosePhoto).mockResolvedValue(picked);
+  jest.mocked(recoverPhoto).mockResolvedValue({ status: 'cancelled' });
 });
 
 describe('UploadRxScreen', () => {
@@ -94,6 +93,14 @@ describe('UploadRxScreen', () => {
     expect(screen.queryByRole('button', CAMERA)).toBeNull();
     await press({ name: 'फोटो बदलें / Remove' });
     expect(screen.getByRole('button', CAMERA)).toBeOnTheScreen();
+  });
+
+  it('shows a photo that Android finished taking after it had stopped the app', async () => {
+    jest.mocked(recoverPhoto).mockResolvedValue(picked);
+    renderUpload();
+    expect(
+      await screen.findByLabelText('चुनी गई पर्चे की फोटो / Chosen prescription photo'),
+    ).toHaveProp('source', { uri: PHOTO_URI });
   });
 
   it('checks the name before the photo and sends nothing', async () => {

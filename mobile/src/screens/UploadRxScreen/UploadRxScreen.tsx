@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
@@ -8,6 +8,7 @@ import { sendPrescription } from '../../api/prescriptions';
 import { showAlert } from '../../platform/alert';
 import {
   choosePhoto,
+  recoverPhoto,
   takePhoto,
   type PhotoPick,
   type PickedPhoto,
@@ -37,6 +38,19 @@ export function UploadRxScreen() {
   }));
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [isBusy, setBusy] = useState(false);
+
+  useEffect(() => {
+    let isMounted = true;
+    recoverPhoto().then(
+      (outcome) => {
+        if (isMounted && outcome.status === 'picked') setPhoto(outcome.photo);
+      },
+      () => undefined,
+    );
+    return () => {
+      isMounted = false;
+    };
+  }, []);
 
   const handleChange = (changes: Partial<PrescriptionFields>) =>
     setFields((current) => ({ ...current, ...changes }));
