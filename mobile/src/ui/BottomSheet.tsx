@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
 import { SlidingModal } from './SlidingModal';
 import { COLORS, SPACING } from './theme';
@@ -11,7 +12,8 @@ export interface BottomSheetProps {
   /** A glyph before the title. */
   icon?: keyof typeof Ionicons.glyphMap;
   maxHeight: DimensionValue;
-  paddingBottom?: number;
+  /** Room below the content; the sheet keeps at least the navigation bar's height free. */
+  minPaddingBottom?: number;
   /** The close button and the system back action call it; the dimmed backdrop ignores taps. */
   onClose(): void;
   children: ReactNode;
@@ -23,10 +25,12 @@ export function BottomSheet({
   title,
   icon,
   maxHeight,
-  paddingBottom,
+  minPaddingBottom = 0,
   onClose,
   children,
 }: BottomSheetProps) {
+  // The app is drawn edge to edge: the sheet's foot would lie under the navigation bar.
+  const paddingBottom = Math.max(useSafeAreaInsets().bottom, minPaddingBottom);
   return (
     <SlidingModal visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DELIVERY_STATES } from '@dravoni/shop';
 import { BottomSheet } from './BottomSheet';
 import { COLORS, SPACING } from './theme';
@@ -39,7 +38,6 @@ export function StateChooserSheet({
   onSelect,
   onClose,
 }: StateChooserSheetProps) {
-  const { bottom } = useSafeAreaInsets();
   const { title, checkIcon, listMaxHeight } = VARIANTS[variant];
   const handleChoose = (state: string) => {
     onSelect(state);
@@ -51,7 +49,7 @@ export function StateChooserSheet({
       visible={visible}
       title={title}
       maxHeight="75%"
-      paddingBottom={Math.max(bottom, SPACING.lg)}
+      minPaddingBottom={SPACING.lg}
       onClose={onClose}
     >
       <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>

@@ -7,7 +7,13 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface AuthFieldProps extends Pick<
   TextInputProps,
-  'value' | 'placeholder' | 'keyboardType' | 'maxLength' | 'autoFocus' | 'autoCapitalize'
+  | 'value'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'maxLength'
+  | 'autoFocus'
+  | 'autoCapitalize'
+  | 'autoComplete'
 > {
   label: string;
   onChangeText(text: string): void;

@@ -30,6 +30,7 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
             onChangeText={change('phone')}
             placeholder="10 अंकों का मोबाइल नंबर"
             keyboardType="phone-pad"
+            autoComplete="tel"
             maxLength={10}
             autoFocus
           />
@@ -68,6 +69,8 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
             onChangeText={change('code')}
             placeholder="• • • • • •"
             keyboardType="number-pad"
+            // Android offers the code of the SMS that just arrived above the keyboard.
+            autoComplete="sms-otp"
             maxLength={6}
             autoFocus
           />
