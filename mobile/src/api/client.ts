@@ -1,5 +1,6 @@
 import type { ApiEnvelope } from '@dravoni/shop';
 import { API_BASE } from '../settings';
+import { postFormData, type UploadOptions, type UploadReply } from '../platform/formUpload';
 import { readAuthToken } from '../platform/tokenStore';
 
 export const JSON_HEADERS: Readonly<Record<string, string>> = {
@@ -92,19 +93,16 @@ function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-async function send<T extends object>(
-  path: string,
-  init: RequestInit,
-  options: RequestOptions,
+/** What the helpers read of an answer: fetch's Response, or the upload adapter's reply. */
+type Answer = Pick<UploadReply, 'status' | 'json'>;
+
+async function receive<T extends object>(
+  request: () => Promise<Answer>,
   readBody: (status: number) => boolean,
 ): Promise<ApiResponse<T>> {
-  let response: Response;
+  let response: Answer;
   try {
-    const request = { ...init, signal: options.signal };
-    response =
-      options.timeoutMs === undefined
-        ? await fetch(apiUrl(path), request)
-        : await fetchWithTimeout(apiUrl(path), request, options.timeoutMs);
+    response = await request();
   } catch (failure) {
     return { ok: false, status: 0, body: null, error: describe(failure) };
   }
@@ -116,6 +114,22 @@ async function send<T extends object>(
   } catch (failure) {
     return { ok: false, status, body: null, error: describe(failure) };
   }
+}
+
+function send<T extends object>(
+  path: string,
+  init: RequestInit,
+  options: RequestOptions,
+  readBody: (status: number) => boolean,
+): Promise<ApiResponse<T>> {
+  const request = { ...init, signal: options.signal };
+  return receive<T>(
+    () =>
+      options.timeoutMs === undefined
+        ? fetch(apiUrl(path), request)
+        : fetchWithTimeout(apiUrl(path), request, options.timeoutMs),
+    readBody,
+  );
 }
 
 const always = () => true;
@@ -167,11 +181,15 @@ export function deleteJson<T extends object = object>(
   return sendJson<T>('DELETE', path, undefined, options);
 }
 
-/** A multipart upload with no headers of its own; the platform sets the content type. */
+/**
+ * A multipart upload through the platform's upload adapter (a phone streams file parts from
+ * disk and reports progress), with no headers of its own and no time limit; the platform sets
+ * the content type.
+ */
 export function postForm<T extends object = object>(
   path: string,
   form: FormData,
-  options: Omit<RequestOptions, 'auth'> = {},
+  options: UploadOptions = {},
 ): Promise<ApiResponse<T>> {
-  return send<T>(path, { method: 'POST', body: form }, options, always);
+  return receive<T>(() => postFormData(apiUrl(path), form, options), always);
 }

@@ -1,9 +1,8 @@
-import { postFormData } from '../platform/formUpload';
 import { lastNativeRequest } from '../test/phoneNetworking';
 import {
-  buildPrescriptionForm,
   photoContentType,
   photoFileName,
+  sendPrescription,
   type PrescriptionUpload,
 } from './prescriptions';
 
@@ -12,9 +11,9 @@ const photo = {
   address: 'file:///cache/ImagePicker/rx-1.jpg',
 };
 
-/** The parts of the form as Android's networking module receives them from the upload. */
-function sentParts(form: FormData) {
-  void postFormData('https://shop.example.in/api/prescriptions', form);
+/** The parts of the prescription as Android's networking module receives them. */
+function sentParts(upload: PrescriptionUpload) {
+  void sendPrescription(upload);
   return lastNativeRequest().body.formData;
 }
 
@@ -39,7 +38,7 @@ describe('the photo part', () => {
   });
 });
 
-describe('buildPrescriptionForm', () => {
+describe('sendPrescription', () => {
   const upload: PrescriptionUpload = {
     patientName: ' Amit Kumar ',
     mobile: ' 9876543210',
@@ -49,7 +48,7 @@ describe('buildPrescriptionForm', () => {
   };
 
   it('sends the trimmed fields, then the photo streamed from its file address', () => {
-    expect(sentParts(buildPrescriptionForm(upload))).toEqual([
+    expect(sentParts(upload)).toEqual([
       textPart('patientName', 'Amit Kumar'),
       textPart('mobile', '9876543210'),
       textPart('durationDays', '60'),
@@ -69,7 +68,7 @@ describe('buildPrescriptionForm', () => {
   });
 
   it('leaves the notes part out when the notes are blank', () => {
-    const parts = sentParts(buildPrescriptionForm({ ...upload, notes: '   ' }));
+    const parts = sentParts({ ...upload, notes: '   ' });
     expect(parts?.map((part) => part.fieldName)).toEqual([
       'patientName',
       'mobile',

@@ -27,7 +27,7 @@ export function photoContentType(fileName: string): string {
 }
 
 /** The multipart body: the trimmed fields (notes only when there are some), then the photo. */
-export function buildPrescriptionForm(upload: PrescriptionUpload): FormData {
+function buildPrescriptionForm(upload: PrescriptionUpload): FormData {
   const form = new FormData();
   form.append('patientName', upload.patientName.trim());
   form.append('mobile', upload.mobile.trim());
@@ -39,8 +39,14 @@ export function buildPrescriptionForm(upload: PrescriptionUpload): FormData {
   return form;
 }
 
-/** Sends the prescription without the session's headers; signing in is not needed. */
-export async function sendPrescription(upload: PrescriptionUpload): Promise<Outcome> {
+/**
+ * Sends the prescription without the session's headers; signing in is not needed. A phone
+ * reports the share of the photo sent so far to `onProgress`.
+ */
+export async function sendPrescription(
+  upload: PrescriptionUpload,
+  onProgress?: (sentShare: number) => void,
+): Promise<Outcome> {
   let form: FormData;
   try {
     form = buildPrescriptionForm(upload);
@@ -48,5 +54,5 @@ export async function sendPrescription(upload: PrescriptionUpload): Promise<Outc
     // The platform could not read the picked file into the form.
     return failed((failure instanceof Error && failure.message) || TEXTS.network);
   }
-  return actionOutcome(await postForm('/prescriptions', form), TEXTS);
+  return actionOutcome(await postForm('/prescriptions', form, { onProgress }), TEXTS);
 }

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { choosePhoto, recoverPhoto, takePhoto, type PhotoPick } from '../../platform/imagePicker';
 import { lastAlert, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
-import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
+import {
+  answer,
+  failRequest,
+  lastNativeRequest,
+  nativeRequests,
+  reportSent,
+} from '../../test/phoneNetworking';
 import { UploadRxScreen } from './UploadRxScreen';
 
 jest.mock('../../platform/imagePicker', () => ({
@@ -30,10 +36,6 @@ async function press(options: { name: string }) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', options));
   });
-}
-
-function partsOf(body: unknown): Record<string, unknown>[] {
-  return (body as { getParts(): Record<string, unknown>[] }).getParts();
 }
 
 beforeEach(() => {
@@ -104,7 +106,6 @@ describe('UploadRxScreen', () => {
   });
 
   it('checks the name before the photo and sends nothing', async () => {
-    const calls = stubFetch(async () => jsonReply({ success: true }));
     renderUpload();
     await press(SUBMIT);
     expect(lastAlert()).toEqual({
@@ -112,35 +113,43 @@ describe('UploadRxScreen', () => {
       message: undefined,
       buttons: [],
     });
-    expect(calls).toEqual([]);
+    expect(nativeRequests()).toEqual([]);
   });
 
-  it('sends the prescription without a token, then resets the photo and notes and goes home', async () => {
-    const calls = stubFetch(async () => jsonReply({ success: true, message: 'saved' }, 201));
+  it('streams the photo from its file, shows how much is sent, then resets the photo and notes and goes home', async () => {
     const view = renderUpload(signedIn({ name: 'Amit Kumar', mobile: '9876543210' }));
     await press(CAMERA);
     fireEvent.press(screen.getByRole('radio', { name: '60 दिन / Days' }));
     fireEvent.changeText(notesField(), '   ');
     await press(SUBMIT);
 
-    expect(calls.map(pathOf)).toEqual(['/prescriptions']);
-    expect(calls[0].init.method).toBe('POST');
-    expect(calls[0].init.headers).toBeUndefined();
-    const parts = partsOf(calls[0].init.body);
-    expect(parts.map((part) => part.fieldName)).toEqual([
+    const request = lastNativeRequest();
+    expect(request).toMatchObject({ method: 'POST', headers: [] });
+    expect(request.url).toMatch(/\/api\/prescriptions$/);
+    expect(request.body.formData?.map((part) => part.fieldName)).toEqual([
       'patientName',
       'mobile',
       'durationDays',
       'photos',
     ]);
-    expect(parts[2].string).toBe('60');
-    expect(parts[3]).toMatchObject({ uri: PHOTO_URI, name: 'rx-77.jpg', type: 'image/jpg' });
+    expect(request.body.formData?.[2]).toMatchObject({ string: '60' });
+    expect(request.body.formData?.[3]).toMatchObject({
+      uri: PHOTO_URI,
+      name: 'rx-77.jpg',
+      type: 'image/jpg',
+    });
+
+    reportSent(request, 120_000, 480_000);
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 25 });
+    expect(screen.getByText('भेजा जा रहा है… 25% / Sending… 25%')).toBeOnTheScreen();
+
+    await answer(request, 201, '{"success":true,"message":"saved"}');
     expect(lastAlert()).toMatchObject({ title: '✓ पर्चा सफलतापूर्वक भेजा गया!' });
     expect(view.currentRoute()?.name).toBe('HomeTab');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('after a success keeps the name, mobile and duration and empties the photo and notes', async () => {
-    stubFetch(async () => jsonReply({ success: true }));
     const view = renderUpload();
     fireEvent.changeText(nameField(), 'Amit');
     fireEvent.changeText(mobileField(), '9876543210');
@@ -148,6 +157,7 @@ describe('UploadRxScreen', () => {
     fireEvent.changeText(notesField(), 'Morning first');
     await press(GALLERY);
     await press(SUBMIT);
+    await answer(lastNativeRequest(), 201, '{"success":true}');
     // The tab stays mounted behind the home tab; coming back shows what it kept.
     await act(async () => view.navigation.goBack());
     expect(nameField()).toHaveDisplayValue('Amit');
@@ -157,48 +167,46 @@ describe('UploadRxScreen', () => {
     expect(screen.getByRole('button', CAMERA)).toBeOnTheScreen();
   });
 
-  it.each<[string, () => Promise<Response>, string]>([
+  it.each<[string, (request: ReturnType<typeof lastNativeRequest>) => Promise<void>, RegExp]>([
     [
       'a refusal with a message',
-      async () => jsonReply({ success: false, message: 'फोटो बहुत बड़ी है' }, 413),
-      'फोटो बहुत बड़ी है',
+      (request) => answer(request, 413, '{"success":false,"message":"फोटो बहुत बड़ी है"}'),
+      /^फोटो बहुत बड़ी है$/,
     ],
     [
       'a refusal without one',
-      async () => jsonReply({ success: false }, 400),
-      'पर्चा अपलोड करने में समस्या हुई',
+      (request) => answer(request, 400, '{"success":false}'),
+      /^पर्चा अपलोड करने में समस्या हुई$/,
     ],
     [
       'a lost connection',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'Network request failed',
+      (request) => failRequest(request, 'Unable to resolve host "shop.example.in"'),
+      /^Unable to resolve host "shop.example.in"$/,
     ],
     [
       'an answer that is not JSON',
-      async () => jsonReply(new SyntaxError('JSON Parse error'), 502),
-      'JSON Parse error',
+      (request) => answer(request, 502, '<html>Bad Gateway</html>'),
+      /JSON/,
     ],
-  ])('after %s it shows the error and keeps everything', async (_case, answer, message) => {
-    stubFetch(answer);
+  ])('after %s it shows the error and keeps everything', async (_case, reply, message) => {
     renderUpload(signedIn({ name: 'Amit', mobile: '9876543210' }));
     fireEvent.changeText(notesField(), 'Evening');
     await press(CAMERA);
     await press(SUBMIT);
-    expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message });
+    await reply(lastNativeRequest());
+    expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message: expect.stringMatching(message) });
     expect(notesField()).toHaveDisplayValue('Evening');
     expect(screen.getByRole('button', { name: 'फोटो बदलें / Remove' })).toBeOnTheScreen();
     expect(screen.getByRole('button', SUBMIT)).toBeEnabled();
   });
 
   it('disables the send button while the upload runs', async () => {
-    let answer: (reply: Response) => void = () => undefined;
-    stubFetch(() => new Promise((resolve) => (answer = resolve)));
     renderUpload(signedIn({ name: 'Amit', mobile: '9876543210' }));
     await press(CAMERA);
     await press(SUBMIT);
     expect(screen.getByRole('button', SUBMIT)).toBeDisabled();
     expect(screen.queryByText('पर्चा भेजें / Submit Prescription')).toBeNull();
-    await act(async () => answer(jsonReply({ success: false }, 500)));
+    await answer(lastNativeRequest(), 500, '{"success":false}');
     expect(screen.getByRole('button', SUBMIT)).toBeEnabled();
   });
 });

@@ -18,6 +18,7 @@ import { COLORS, SPACING } from '../../ui/theme';
 import { alertFailure } from '../../ui/failureAlert';
 import { PatientDetailsCard } from './PatientDetailsCard';
 import { PhotoCard } from './PhotoCard';
+import { UploadProgress } from './UploadProgress';
 import { checkPrescription, type PrescriptionFields } from './prescriptionForm';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
@@ -38,6 +39,7 @@ export function UploadRxScreen() {
   }));
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [isBusy, setBusy] = useState(false);
+  const [sentShare, setSentShare] = useState<number | null>(null);
 
   useEffect(() => {
     let isMounted = true;
@@ -77,8 +79,9 @@ export function UploadRxScreen() {
       return;
     }
     setBusy(true);
-    const outcome = await sendPrescription({ ...fields, photo: check.photo });
+    const outcome = await sendPrescription({ ...fields, photo: check.photo }, setSentShare);
     setBusy(false);
+    setSentShare(null);
     if (!outcome.ok) {
       alertFailure(outcome.message);
       return;
@@ -122,6 +125,7 @@ export function UploadRxScreen() {
           busy={isBusy}
           onPress={handleSubmit}
         />
+        {isBusy && sentShare !== null && <UploadProgress sentShare={sentShare} />}
       </ScrollView>
     </View>
   );
