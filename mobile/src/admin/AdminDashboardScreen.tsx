@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingArea } from '../ui/KeyboardAvoidingArea';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RecordId } from '@dravoni/shop';
 import { useAuth } from '../api/AuthContext';
@@ -81,13 +82,15 @@ function AdminDashboard() {
         orderCount={dashboard.orders.length}
         consultationCount={dashboard.consultations.length}
       />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        {body}
-      </ScrollView>
+      <KeyboardAvoidingArea>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          {body}
+        </ScrollView>
+      </KeyboardAvoidingArea>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { lastTenDigits, normaliseMobile } from '@dravoni/shop';
 import { showAlert } from '../platform/alert';
 import { IconButton } from '../ui/IconButton';
+import { KeyboardAvoidingArea } from '../ui/KeyboardAvoidingArea';
 import { SlidingModal } from '../ui/SlidingModal';
 import { COLORS, SPACING } from '../ui/theme';
 import { useAuth } from './AuthContext';
@@ -169,10 +170,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
   return (
     <SlidingModal visible={visible} onRequestClose={handleClose}>
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.sheet}
-        >
+        <KeyboardAvoidingArea style={styles.sheet}>
           <View style={styles.header}>
             <View style={styles.headerRow}>
               <View style={styles.badge}>
@@ -212,7 +210,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
               <RegisterForm form={form} dispatch={dispatch} onRegister={handleRegister} />
             )}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingArea>
         <FirebasePhoneAuthBridge
           ref={bridge}
           onOtpSent={handleOtpSent}

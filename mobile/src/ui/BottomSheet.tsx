@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
+import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 import { SlidingModal } from './SlidingModal';
 import { COLORS, SPACING } from './theme';
 
@@ -33,7 +34,7 @@ export function BottomSheet({
   const paddingBottom = Math.max(useSafeAreaInsets().bottom, minPaddingBottom);
   return (
     <SlidingModal visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <KeyboardAvoidingArea style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight, paddingBottom }]}>
           <View style={styles.titleRow}>
             {icon && <Ionicons name={icon} size={20} color={COLORS.green} />}
@@ -50,7 +51,7 @@ export function BottomSheet({
           </View>
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingArea>
     </SlidingModal>
   );
 }

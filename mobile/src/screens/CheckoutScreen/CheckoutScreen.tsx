@@ -17,6 +17,7 @@ import { OrderSummaryCard } from './OrderSummaryCard';
 import { PaymentMethodCard } from './PaymentMethodCard';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 
 type CheckoutRoute = RouteProp<RootStackParamList, 'CheckoutScreen'>;
 
@@ -38,33 +39,35 @@ export function CheckoutScreen() {
   return (
     <View style={styles.screen}>
       <Header />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ScreenTitleRow
-          title="चेकआउट एवं पता / Delivery Details"
-          icon="bag-check"
-          onBack={() => navigation.goBack()}
-        />
-        <View style={styles.cards}>
-          <DeliveryDetailsCard
-            form={form}
-            onChange={handleChange}
-            deliveryState={deliveryState}
-            onOpenStateChooser={() => setChooserOpen(true)}
+      <KeyboardAvoidingArea>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <ScreenTitleRow
+            title="चेकआउट एवं पता / Delivery Details"
+            icon="bag-check"
+            onBack={() => navigation.goBack()}
           />
-          <PaymentMethodCard />
-          <OrderSummaryCard />
-          <MainButton
-            icon="shield-checkmark"
-            label={`${formatCurrency(grandTotal)} पेयू से भुगतान करें / Pay with PayU`}
-            busy={isBusy}
-            onPress={() => void handleProceedToPayment(form)}
-          />
-        </View>
-      </ScrollView>
+          <View style={styles.cards}>
+            <DeliveryDetailsCard
+              form={form}
+              onChange={handleChange}
+              deliveryState={deliveryState}
+              onOpenStateChooser={() => setChooserOpen(true)}
+            />
+            <PaymentMethodCard />
+            <OrderSummaryCard />
+            <MainButton
+              icon="shield-checkmark"
+              label={`${formatCurrency(grandTotal)} पेयू से भुगतान करें / Pay with PayU`}
+              busy={isBusy}
+              onPress={() => void handleProceedToPayment(form)}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingArea>
       <StateChooserSheet
         variant="order"
         visible={isChooserOpen}

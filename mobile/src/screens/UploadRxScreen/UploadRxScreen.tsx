@@ -21,6 +21,7 @@ import { PhotoCard } from './PhotoCard';
 import { UploadProgress } from './UploadProgress';
 import { checkPrescription, type PrescriptionFields } from './prescriptionForm';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
+import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 
 const PERMISSION_TITLE = 'अनुमति आवश्यक';
 
@@ -98,35 +99,37 @@ export function UploadRxScreen() {
   return (
     <View style={styles.screen}>
       <Header />
-      <ScrollView
-        contentContainerStyle={styles.page}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.banner}>
-          <Ionicons name="document-text" size={28} color={COLORS.white} />
-          <View style={styles.grow}>
-            <Text style={styles.bannerTitle}>डॉक्टर का पर्चा भेजें / Upload Rx</Text>
-            <Text style={styles.bannerText}>
-              पर्चे की फोटो अपलोड करें — फार्मासिस्ट सही जेनेरिक विकल्प ढूँढकर आपको संपर्क करेंगे।
-            </Text>
+      <KeyboardAvoidingArea>
+        <ScrollView
+          contentContainerStyle={styles.page}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.banner}>
+            <Ionicons name="document-text" size={28} color={COLORS.white} />
+            <View style={styles.grow}>
+              <Text style={styles.bannerTitle}>डॉक्टर का पर्चा भेजें / Upload Rx</Text>
+              <Text style={styles.bannerText}>
+                पर्चे की फोटो अपलोड करें — फार्मासिस्ट सही जेनेरिक विकल्प ढूँढकर आपको संपर्क करेंगे।
+              </Text>
+            </View>
           </View>
-        </View>
-        <PhotoCard
-          photo={photo}
-          onTakePhoto={handleTakePhoto}
-          onChoosePhoto={handleChoosePhoto}
-          onRemove={() => setPhoto(null)}
-        />
-        <PatientDetailsCard fields={fields} onChange={handleChange} />
-        <MainButton
-          icon="cloud-upload-outline"
-          label="पर्चा भेजें / Submit Prescription"
-          busy={isBusy}
-          onPress={handleSubmit}
-        />
-        {isBusy && sentShare !== null && <UploadProgress sentShare={sentShare} />}
-      </ScrollView>
+          <PhotoCard
+            photo={photo}
+            onTakePhoto={handleTakePhoto}
+            onChoosePhoto={handleChoosePhoto}
+            onRemove={() => setPhoto(null)}
+          />
+          <PatientDetailsCard fields={fields} onChange={handleChange} />
+          <MainButton
+            icon="cloud-upload-outline"
+            label="पर्चा भेजें / Submit Prescription"
+            busy={isBusy}
+            onPress={handleSubmit}
+          />
+          {isBusy && sentShare !== null && <UploadProgress sentShare={sentShare} />}
+        </ScrollView>
+      </KeyboardAvoidingArea>
     </View>
   );
 }
