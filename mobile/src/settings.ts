@@ -1,14 +1,10 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-export interface FirebaseConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-}
+import type { FirebaseSettings } from '../app.config';
+
+/** The Firebase web app's configuration, as the build settings give it. */
+export type FirebaseConfig = FirebaseSettings;
 
 interface BuildSettings {
   apiBase: string;

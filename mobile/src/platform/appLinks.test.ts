@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { phoneOpens } from '../test/phoneApps';
 import { isAppLink, openAppLink, unpackIntentLink } from './appLinks';
 
 const PHONEPE = 'com.phonepe.app';
@@ -75,15 +75,6 @@ describe('unpackIntentLink', () => {
 });
 
 describe('openAppLink', () => {
-  const openURL = jest.mocked(Linking.openURL);
-  /** The phone opens only these addresses; every other one finds no app. */
-  const phoneOpens = (...opened: string[]) =>
-    openURL.mockImplementation(async (url) =>
-      opened.includes(url) ? true : Promise.reject(new Error(`No Activity found for ${url}`)),
-    );
-
-  beforeEach(() => openURL.mockReset());
-
   it.each([
     ['a UPI app takes the link', `upi://${UPI_QUERY}`, [`upi://${UPI_QUERY}`], { kind: 'opened' }],
     ['no app takes it', 'tez://upi/pay', [], { kind: 'unopened' }],
@@ -117,7 +108,7 @@ describe('openAppLink', () => {
   });
 
   it('tries the app, then the store, in that order', async () => {
-    phoneOpens(STORE);
+    const openURL = phoneOpens(STORE);
     await openAppLink(`intent://pay#Intent;scheme=phonepe;package=${PHONEPE};end`);
     expect(openURL.mock.calls).toEqual([['phonepe://pay'], [STORE]]);
   });

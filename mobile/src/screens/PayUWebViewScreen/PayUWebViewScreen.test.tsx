@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import type { WebViewNavigation } from '../../platform/WebView';
 import { webViewFake } from '../../platform/WebView.mock';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
+import { phoneOpens } from '../../test/phoneApps';
 import { renderWithProviders } from '../../test/render';
 import { PayUWebViewScreen } from './PayUWebViewScreen';
 
@@ -142,13 +142,6 @@ describe('PayUWebViewScreen', () => {
   });
 
   describe('links of payment apps', () => {
-    const openURL = jest.mocked(Linking.openURL);
-    const phoneOpens = (...opened: string[]) =>
-      openURL.mockImplementation(async (url) =>
-        opened.includes(url) ? true : Promise.reject(new Error(`No Activity found for ${url}`)),
-      );
-    beforeEach(() => openURL.mockReset());
-
     async function follow(url: string) {
       let shouldLoad: boolean | undefined;
       await act(async () => {
@@ -165,7 +158,7 @@ describe('PayUWebViewScreen', () => {
     }
 
     it('go to the system instead of the web view, intent links unpacked', async () => {
-      phoneOpens('tez://upi/pay?pa=shop@okaxis', 'upi://pay?pa=shop@okaxis');
+      const openURL = phoneOpens('tez://upi/pay?pa=shop@okaxis', 'upi://pay?pa=shop@okaxis');
       renderPayment();
       expect(await follow('tez://upi/pay?pa=shop@okaxis')).toBe(false);
       expect(await follow('intent://pay?pa=shop@okaxis#Intent;scheme=upi;end')).toBe(false);
