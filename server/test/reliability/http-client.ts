@@ -1,5 +1,8 @@
-/** Longest wait for one answer: a server that takes longer counts as hanging. */
-export const ANSWER_LIMIT_MS = 15_000;
+/**
+ * Longest wait for one answer: a server that takes longer counts as hanging. The checks share a
+ * busy machine with the rest of the suite, where 100 clients queue for seconds on PGlite.
+ */
+export const ANSWER_LIMIT_MS = 60_000;
 
 export interface Answer {
   status: number;
