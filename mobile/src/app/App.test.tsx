@@ -26,7 +26,7 @@ function serviceWithHeldProfile() {
 const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name }));
 const field = (label: string) => screen.getByLabelText(label);
 
-/** Types into the prescription form and the pharmacist's sheet, as a customer would. */
+/** Types into the prescription form and the pharmacist's sheet, which stays open. */
 function typeIntoForms() {
   openTab('पर्चा / Rx');
   fireEvent.changeText(field('मरीज़ का नाम / Patient Name'), 'सुनीता यादव');
@@ -53,10 +53,15 @@ describe('what a customer typed, while the session changes', () => {
     const service = serviceWithHeldProfile();
     render(<App />);
     typeIntoForms();
+    fireEvent.press(screen.getByRole('button', { name: 'बंद करें / Close' }));
+    openTab('खाता / Account');
+    fireEvent.press(screen.getByText('मोबाइल OTP से लॉगिन करें'));
+    fireEvent.changeText(field('मोबाइल नंबर / Mobile Number *'), '9822233344');
 
     await service.answerProfile(CUSTOMER);
-    openTab('खाता / Account');
     expect(await screen.findByText('राहुल शर्मा')).toBeOnTheScreen();
+    expect(field('मोबाइल नंबर / Mobile Number *')).toHaveDisplayValue('9822233344');
+    fireEvent.press(screen.getByRole('button', { name: 'बंद करें / Close' }));
     openTab('होम / Home');
     fireEvent.press(screen.getByRole('button', { name: /फार्मासिस्ट सलाह/ }));
     expectFormsAsTyped();
