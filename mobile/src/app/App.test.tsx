@@ -44,9 +44,6 @@ function expectFormsAsTyped() {
   expect(field('अतिरिक्त निर्देश / Notes')).toHaveDisplayValue('सुबह वाली दवा पहले');
 }
 
-// The whole app is rendered: its first render takes a few seconds on a slow machine.
-jest.setTimeout(30_000);
-
 describe('what a customer typed, while the session changes', () => {
   it('stays when the stored sign-in is restored after the forms were filled', async () => {
     await writeAuthToken('stored-token');
