@@ -68,9 +68,9 @@ export async function signInByMobile(
   await page.getByRole('button', { name: 'लाइव SMS ओटीपी प्राप्त करें / Send OTP' }).click();
   await webView(page).getByLabel("I'm not a robot").click();
   await answerAlert(page, 'लाइव SMS भेजा गया! 📩');
-  await page
-    .getByLabel('SMS ओटीपी कोड / 6-Digit OTP *')
-    .fill(await latestCode(request, `+91${mobile}`));
+  const codeField = page.getByLabel('SMS ओटीपी कोड / 6-Digit OTP *');
+  await expect(codeField, 'the code is typed straight after the SMS alert').toBeFocused();
+  await codeField.fill(await latestCode(request, `+91${mobile}`));
   await page.getByRole('button', { name: 'सत्यापित करें एवं लॉगिन करें / Verify & Login' }).click();
   await answerAlert(page, 'लॉगिन सफल हुआ! 🎉');
   await expect(modals(page)).toHaveCount(0);

@@ -20,11 +20,11 @@ test('a state chosen in the header shows on every tab and survives a reload', as
   await page.goto('/');
 
   await locationBar(page).click();
-  await expect(page.getByRole('radio', { name: 'Haryana' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'हरियाणा / Haryana' })).toBeChecked();
   // The sheet slides in; shoot it where it comes to rest.
   await settle(page);
   await snap('state-chooser');
-  const kerala = page.getByRole('radio', { name: 'Kerala' });
+  const kerala = page.getByRole('radio', { name: 'केरल / Kerala' });
   await kerala.click();
 
   await expect(kerala).toBeHidden();
@@ -36,5 +36,5 @@ test('a state chosen in the header shows on every tab and survives a reload', as
   await page.reload();
   await expect(locationBar(page)).toContainText('डिलीवरी राज्य: Kerala');
   await locationBar(page).click();
-  await expect(page.getByRole('radio', { name: 'Kerala' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'केरल / Kerala' })).toBeChecked();
 });

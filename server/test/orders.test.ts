@@ -47,17 +47,30 @@ describe('POST /api/orders', () => {
       { price: 63.9 },
     ]);
     const threeLinesOf499 = [a, b, c].map((medicineId) => ({ medicineId, quantity: 1 }));
+    const kerala = { state: 'Kerala', pinCode: '682001' };
     const cases = [
-      { state: 'Kerala', items: [{ medicineId: cheap, quantity: 2 }], charge: 100, total: 341 },
-      { state: 'Kerala', items: [{ medicineId: exact, quantity: 1 }], charge: 0, total: 499 },
-      { state: 'Kerala', items: [{ medicineId: half, quantity: 2 }], charge: 0, total: 499 },
-      { state: 'Atlantis', items: [{ medicineId: cheap, quantity: 1 }], charge: 50, total: 170.5 },
-      { state: 'Haryana', items: [{ medicineId: cheap, quantity: 3 }], charge: 40, total: 401.5 },
+      { ...kerala, items: [{ medicineId: cheap, quantity: 2 }], charge: 100, total: 341 },
+      { ...kerala, items: [{ medicineId: exact, quantity: 1 }], charge: 0, total: 499 },
+      { ...kerala, items: [{ medicineId: half, quantity: 2 }], charge: 0, total: 499 },
+      {
+        state: 'Atlantis',
+        pinCode: '132001',
+        items: [{ medicineId: cheap, quantity: 1 }],
+        charge: 50,
+        total: 170.5,
+      },
+      {
+        state: 'Haryana',
+        pinCode: '123401',
+        items: [{ medicineId: cheap, quantity: 3 }],
+        charge: 40,
+        total: 401.5,
+      },
       // Added as doubles these three prices come to 498.99999999999994.
-      { state: 'Kerala', items: threeLinesOf499, charge: 0, total: 499 },
+      { ...kerala, items: threeLinesOf499, charge: 0, total: 499 },
     ];
-    for (const { state, items, charge, total } of cases) {
-      const { order } = await placed(items, { deliveryState: state });
+    for (const { state, pinCode, items, charge, total } of cases) {
+      const { order } = await placed(items, { deliveryState: state, pinCode });
       assert.equal(order.deliveryCharge, charge, state);
       assert.equal(order.totalAmount, total, state);
       assert.equal(order.subtotal + order.deliveryCharge, order.totalAmount);
@@ -113,6 +126,7 @@ describe('POST /api/orders', () => {
       ['blank state', { deliveryState: '' }, /delivery state/],
       ['five-digit PIN', { pinCode: '13200' }, /6-digit PIN/],
       ['PIN with letters', { pinCode: '13a001' }, /6-digit PIN/],
+      ['PIN of another state', { deliveryState: 'Kerala' }, /PIN code 132001 is not in Kerala/],
       ['no items', { items: [] }, /cart is empty/],
       ['quantity 0', { items: [{ medicineId: id, quantity: 0 }] }, /1 to 100/],
       ['quantity 101', { items: [{ medicineId: id, quantity: 101 }] }, /1 to 100/],

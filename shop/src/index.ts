@@ -4,3 +4,6 @@ export * from './money';
 export * from './delivery';
 export * from './mobile-number';
 export * from './html';
+export * from './state-names';
+export * from './pin-zones';
+export * from './text-limits';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { lastTenDigits, normaliseMobile } from './mobile-number';
+import { lastTenDigits, mobileAsTyped, normaliseMobile } from './mobile-number';
 
 test('the ten digits of an Indian mobile number, however typed', () => {
   const cases: [string, string | null][] = [
@@ -26,4 +26,16 @@ test('the ten digits of an Indian mobile number, however typed', () => {
 test('a stored number is shown by its last ten digits', () => {
   assert.equal(lastTenDigits('+91 98765-43210'), '9876543210');
   assert.equal(lastTenDigits('98765'), '98765');
+});
+
+test('a mobile field keeps digits only, at most ten, as they are typed or pasted', () => {
+  const cases: [string, string][] = [
+    ['98765abc43', '9876543'],
+    ['9876543210', '9876543210'],
+    ['98765432101', '9876543210'], // an eleventh digit typed at the end is not taken
+    ['+91 98765 43210', '9876543210'],
+    ['09876543210', '9876543210'],
+    ['', ''],
+  ];
+  for (const [typed, kept] of cases) assert.equal(mobileAsTyped(typed), kept, typed);
 });

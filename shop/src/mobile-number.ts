@@ -23,3 +23,14 @@ export function normaliseMobile(text: string): string | null {
     ? digits.slice(-10)
     : null;
 }
+
+/** Longest text a mobile field takes in, so that a number pasted with "+91 " and spaces fits. */
+export const MOBILE_INPUT_LENGTH = 16;
+
+/**
+ * What a mobile field keeps of what was typed or pasted: digits only, the number itself when
+ * "+91" or "0" stands before it, and never more than ten digits.
+ */
+export function mobileAsTyped(text: string): string {
+  return (normaliseMobile(text) ?? digitsOf(text)).slice(0, 10);
+}

@@ -80,7 +80,7 @@ describe('AuthModal', () => {
         message:
           '+91 9876543210 पर Google Firebase द्वारा 6 अंकों का लाइव SMS भेज दिया गया है।\n\n' +
           'कृपया अपने फ़ोन का इनबॉक्स (Messages) चेक करें और प्राप्त कोड दर्ज करें।',
-        buttons: [],
+        buttons: [{ text: 'OK', onPress: expect.any(Function) }],
       });
       expect(screen.getByText('6 अंकों का SMS कोड दर्ज करें')).toBeTruthy();
     });

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { lastTenDigits, normaliseMobile } from '@dravoni/shop';
 import { showAlert } from '../platform/alert';
 import { IconButton } from '../ui/IconButton';
@@ -49,6 +49,7 @@ interface AuthModalProps {
 export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalProps) {
   const { loginWithPhoneToken, login, register } = useAuth();
   const bridge = useRef<FirebasePhoneAuthBridgeHandle>(null);
+  const codeField = useRef<TextInput>(null);
   const [form, dispatch] = useReducer(authFormReducer, initialTab, (tab) =>
     initialAuthForm(modeFromInitialTab(tab)),
   );
@@ -90,6 +91,9 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
       'लाइव SMS भेजा गया! 📩',
       `+91 ${lastTenDigits(form.phone)} पर Google Firebase द्वारा 6 अंकों का लाइव SMS भेज दिया गया है।\n\n` +
         'कृपया अपने फ़ोन का इनबॉक्स (Messages) चेक करें और प्राप्त कोड दर्ज करें।',
+      // The alert takes the focus from the code field and, closing, gives it back to where it
+      // was before: the field is focused once that is done, after the press has been handled.
+      [{ text: 'OK', onPress: () => setTimeout(() => codeField.current?.focus()) }],
     );
   };
 
@@ -201,6 +205,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
                 dispatch={dispatch}
                 onRequestCode={handleRequestCode}
                 onConfirmCode={handleConfirmCode}
+                codeField={codeField}
               />
             )}
             {form.mode === 'password' && (

@@ -23,11 +23,6 @@ export function medicinesPath({ category, search = '', limit }: MedicineQuery): 
   return `/medicines?${query.toString()}`;
 }
 
-/** The categories in the service's order, or null when they could not be had. */
-export async function fetchCategories(): Promise<Category[] | null> {
-  return readList<Category>(await getJson('/categories'));
-}
-
 export interface CatalogueBasics {
   categories: Category[] | null;
   total: number | null;

@@ -21,6 +21,8 @@ export interface CartContextValue extends CartTotals {
   updateQuantity(medicineId: RecordId, quantity: number): void;
   removeFromCart(medicineId: RecordId): void;
   clearCart(): void;
+  /** Puts back the lines that a clearing removed, ahead of anything added since. */
+  undoClear(clearedLines: CartItem[]): void;
   isInCart(medicineId: RecordId): boolean;
   getCartItem(medicineId: RecordId): CartItem | undefined;
 }
@@ -41,6 +43,7 @@ export const EMPTY_CART: CartContextValue = {
   updateQuantity: () => undefined,
   removeFromCart: () => undefined,
   clearCart: () => undefined,
+  undoClear: () => undefined,
   isInCart: () => false,
   getCartItem: () => undefined,
 };

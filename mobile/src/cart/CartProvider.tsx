@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
-import type { Medicine, RecordId } from '@dravoni/shop';
+import type { CartItem, Medicine, RecordId } from '@dravoni/shop';
 import { useAuth } from '../api/AuthContext';
 import { showAlert } from '../platform/alert';
 import { CartContext, type CartContextValue } from './CartContext';
@@ -56,6 +56,10 @@ export function CartProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const clearCart = useCallback(() => dispatch({ type: 'cleared' }), []);
+  const undoClear = useCallback(
+    (clearedLines: CartItem[]) => dispatch({ type: 'clear-undone', cart: clearedLines }),
+    [],
+  );
 
   const value = useMemo<CartContextValue>(
     () => ({
@@ -68,6 +72,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       updateQuantity,
       removeFromCart,
       clearCart,
+      undoClear,
       isInCart: (medicineId) => findLine(cart, medicineId) !== undefined,
       getCartItem: (medicineId) => findLine(cart, medicineId),
     }),
@@ -80,6 +85,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
       updateQuantity,
       removeFromCart,
       clearCart,
+      undoClear,
     ],
   );
 

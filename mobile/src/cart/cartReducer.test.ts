@@ -55,6 +55,20 @@ describe('cartReducer', () => {
     expect(run([add(1), add(2), { type: 'cleared' }]).cart).toEqual([]);
   });
 
+  it('undoes a clearing: the cleared lines first, what was added since after or onto them', () => {
+    const cleared = [line(1, 2), line(2, 1)];
+    const { cart } = run([
+      add(1, 2),
+      add(2),
+      { type: 'cleared' },
+      add(3),
+      add(2, 4),
+      { type: 'clear-undone', cart: cleared },
+    ]);
+
+    expect(cart).toEqual([line(1, 2), line(2, 5), line(3, 1)]);
+  });
+
   it('replaces what was changed before the restore by what the restore read, where it read it', () => {
     const early = run([add(1), { type: 'delivery-state-chosen', deliveryState: 'Goa' }], {
       ...INITIAL_CART_STATE,

@@ -20,6 +20,7 @@ export type CartAction =
   | { type: 'quantity-changed'; medicineId: RecordId; quantity: number }
   | { type: 'removed'; medicineId: RecordId }
   | { type: 'cleared' }
+  | { type: 'clear-undone'; cart: CartItem[] }
   | { type: 'delivery-state-chosen'; deliveryState: string };
 
 /** Lines are identified by their medicine's id, value and type alike: 5 and "5" differ. */
@@ -61,6 +62,15 @@ export function cartReducer(state: CartState, action: CartAction): CartState {
       return { ...state, cart: withoutLine(state.cart, action.medicineId) };
     case 'cleared':
       return { ...state, cart: [] };
+    case 'clear-undone':
+      // The cleared lines come back in their order; what was added since joins them.
+      return {
+        ...state,
+        cart: state.cart.reduce(
+          (lines, line) => added(lines, line.medicine, line.quantity),
+          action.cart,
+        ),
+      };
     case 'delivery-state-chosen':
       return { ...state, deliveryState: action.deliveryState };
   }

@@ -13,8 +13,9 @@ export type * from './WebView.types';
  *   `baseUrl` becomes the page's `<base>`, so relative addresses resolve against it.
  *   `source.uri` loads that address.
  * - The page posts with `window.ReactNativeWebView.postMessage(text)`; messages reach
- *   `onMessage` as `{ nativeEvent: { data } }`. An HTML text has it from its first script; a
- *   same-origin page gets it when it has loaded.
+ *   `onMessage` as `{ nativeEvent: { data } }`, after the page's script has run on. An HTML text
+ *   has it from its first script; a same-origin page gets it when it has loaded, set on its
+ *   window from outside, so a page whose security policy forbids inline scripts gets it too.
  * - `injectJavaScript` runs a script in a same-origin page; other pages cannot be reached.
  * - Every load ends with `onLoadEnd`. Pages of the app's origin are also reported to
  *   `onNavigationStateChange` with their address (an HTML text with its `baseUrl`), and each one
@@ -176,7 +177,13 @@ export function WebView({
       view.location.replace('about:blank');
       return;
     }
-    if (!view.ReactNativeWebView) runInPage(view, POST_MESSAGE_SCRIPT);
+    // Set from here, not by a script in the page: a served page's own security policy may
+    // refuse inline scripts (the payment pages allow none).
+    view.ReactNativeWebView ??= {
+      postMessage: (data) => {
+        setTimeout(() => handlers.current.onMessage?.({ nativeEvent: { data: String(data) } }));
+      },
+    };
     askBeforeOtherSchemes(view, () => handlers.current.onShouldStartLoadWithRequest);
     current.onNavigationStateChange?.(navigation);
     current.onLoadEnd?.({ nativeEvent: { url } });

@@ -13,8 +13,12 @@ export interface PickedPhoto {
   file?: Blob;
 }
 
+/** `not-a-photo`: a browser's file chooser let a file through that is no picture. */
 export type PhotoPick =
-  { status: 'picked'; photo: PickedPhoto } | { status: 'cancelled' } | { status: 'denied' };
+  | { status: 'picked'; photo: PickedPhoto }
+  | { status: 'cancelled' }
+  | { status: 'denied' }
+  | { status: 'not-a-photo' };
 
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 0.8,

@@ -5,24 +5,33 @@ export type { PhotoPick, PickedPhoto } from './imagePicker';
 
 // A browser has no camera permission to ask and no file address: the picker opens the file
 // chooser (with the camera offered on phones), and the chosen file's own name names the upload.
+// The chooser only suggests pictures: any other file can still be picked, and the picker then
+// fails to read it (or hands over a video).
 
-function firstFile(result: ImagePicker.ImagePickerResult): PhotoPick {
+async function firstFile(picking: Promise<ImagePicker.ImagePickerResult>): Promise<PhotoPick> {
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await picking;
+  } catch {
+    return { status: 'not-a-photo' };
+  }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.file) return { status: 'cancelled' };
+  if (asset.type !== 'image') return { status: 'not-a-photo' };
   return {
     status: 'picked',
     photo: { uri: asset.uri, address: asset.file.name, file: asset.file },
   };
 }
 
+const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+
 export async function takePhoto(): Promise<PhotoPick> {
-  return firstFile(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 }));
+  return firstFile(ImagePicker.launchCameraAsync(OPTIONS));
 }
 
 export async function choosePhoto(): Promise<PhotoPick> {
-  return firstFile(
-    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 0.8 }),
-  );
+  return firstFile(ImagePicker.launchImageLibraryAsync(OPTIONS));
 }
 
 export function photoFormValue(photo: PickedPhoto, name: string, type: string): Blob {

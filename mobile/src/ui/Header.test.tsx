@@ -54,7 +54,7 @@ describe('Header', () => {
       expect(row).toHaveTextContent(DELIVERY_STATES[index], { exact: false }),
     );
     expect(screen.getAllByRole('radio', { checked: true })).toEqual([
-      screen.getByRole('radio', { name: 'Haryana' }),
+      screen.getByRole('radio', { name: 'हरियाणा / Haryana' }),
     ]);
   });
 
@@ -70,11 +70,14 @@ describe('Header', () => {
     expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
   });
 
-  it.each(['Kerala', 'Haryana'])('chooses %s and closes the chooser', (state) => {
+  it.each([
+    ['Kerala', 'केरल / Kerala'],
+    ['Haryana', 'हरियाणा / Haryana'],
+  ])('chooses %s and closes the chooser', (state, row) => {
     const { setDeliveryState } = renderHeader();
 
     openChooser();
-    fireEvent.press(screen.getByRole('radio', { name: state }));
+    fireEvent.press(screen.getByRole('radio', { name: row }));
 
     expect(setDeliveryState).toHaveBeenCalledWith(state);
     expect(screen.queryByText('डिलीवरी राज्य चुनें / Select State')).toBeNull();

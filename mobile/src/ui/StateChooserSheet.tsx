@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { DELIVERY_STATES } from '@dravoni/shop';
+import { DELIVERY_STATES, stateLabel } from '@dravoni/shop';
 import { BottomSheet } from './BottomSheet';
 import { COLORS, SPACING } from './theme';
 
@@ -27,9 +28,13 @@ export interface StateChooserSheetProps {
   onClose(): void;
 }
 
+/** Rows above the current one that stay in view when the list opens at it. */
+const ROWS_ABOVE_CURRENT = 2;
+
 /**
- * Bottom sheet listing every delivery state in table order. Only the close button, the system
- * back action or a choice close it; the dimmed backdrop ignores taps.
+ * Bottom sheet listing every delivery state in table order, in Hindi and English, opened at the
+ * current state. Only the close button, the system back action or a choice close it; the
+ * dimmed backdrop ignores taps.
  */
 export function StateChooserSheet({
   visible,
@@ -39,10 +44,16 @@ export function StateChooserSheet({
   onClose,
 }: StateChooserSheetProps) {
   const { title, checkIcon, listMaxHeight } = VARIANTS[variant];
+  const list = useRef<ScrollView>(null);
   const handleChoose = (state: string) => {
     onSelect(state);
     onClose();
   };
+  const handleCurrentRowLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    list.current?.scrollTo({
+      y: Math.max(0, layout.y - ROWS_ABOVE_CURRENT * layout.height),
+      animated: false,
+    });
 
   return (
     <BottomSheet
@@ -52,18 +63,21 @@ export function StateChooserSheet({
       minPaddingBottom={SPACING.lg}
       onClose={onClose}
     >
-      <ScrollView accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
+      <ScrollView ref={list} accessibilityRole="radiogroup" style={{ maxHeight: listMaxHeight }}>
         {DELIVERY_STATES.map((state) => {
           const isCurrent = state === selectedState;
           return (
             <Pressable
               key={state}
               onPress={() => handleChoose(state)}
+              onLayout={isCurrent ? handleCurrentRowLayout : undefined}
               accessibilityRole="radio"
               aria-checked={isCurrent}
               style={[styles.row, isCurrent && styles.rowCurrent]}
             >
-              <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>{state}</Text>
+              <Text style={[styles.rowText, isCurrent && styles.rowTextCurrent]}>
+                {stateLabel(state)}
+              </Text>
               {isCurrent && <Ionicons name={checkIcon} size={20} color={COLORS.green} />}
             </Pressable>
           );

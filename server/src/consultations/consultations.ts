@@ -1,4 +1,9 @@
-import { CONSULTATION_REASONS, CONSULTATION_WINDOWS, normaliseMobile } from '@dravoni/shop';
+import {
+  CONSULTATION_REASONS,
+  CONSULTATION_WINDOWS,
+  TEXT_LIMITS,
+  normaliseMobile,
+} from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
@@ -12,15 +17,13 @@ export const CONSULTATION_MESSAGES = {
     'अनुरोध दर्ज हुआ, फार्मासिस्ट जल्द संपर्क करेंगे / Request submitted, the pharmacist will call you soon',
 } as const;
 
-const MAX_DETAILS = 1000;
-
 export const ConsultationBody = Type.Object({
-  name: Type.String({ maxLength: 200 }),
+  name: Type.String({ maxLength: TEXT_LIMITS.patientName }),
   mobile: Type.String({ maxLength: 20 }),
   reason: Type.Union(CONSULTATION_REASONS.map((reason) => Type.Literal(reason))),
   mode: Type.Literal('Voice call'),
   preferredTime: Type.Union(CONSULTATION_WINDOWS.map((window) => Type.Literal(window))),
-  details: Type.Optional(Type.String({ maxLength: MAX_DETAILS })),
+  details: Type.Optional(Type.String({ maxLength: TEXT_LIMITS.consultationQuestion })),
 });
 
 export const ConsultationSchema = Type.Object({

@@ -1,4 +1,4 @@
-import { normaliseMobile } from '@dravoni/shop';
+import { TEXT_LIMITS, normaliseMobile, pinZoneProblem } from '@dravoni/shop';
 import { Type, type Static } from 'typebox';
 import { refuse } from '../http/errors';
 import { ORDER_MESSAGES } from './messages';
@@ -12,9 +12,9 @@ export const MAX_QUANTITY = 100;
  * message from `checkoutInput`, strict enough that nothing unbounded reaches the database.
  */
 export const CheckoutBody = Type.Object({
-  patientName: Type.String({ maxLength: 200 }),
+  patientName: Type.String({ maxLength: TEXT_LIMITS.patientName }),
   patientMobile: Type.String({ maxLength: 20 }),
-  deliveryAddress: Type.String({ maxLength: 1000 }),
+  deliveryAddress: Type.String({ maxLength: TEXT_LIMITS.deliveryAddress }),
   deliveryState: Type.String({ maxLength: 100 }),
   pinCode: Type.String({ maxLength: 20 }),
   paymentMode: Type.Optional(Type.Literal('PAYU')),
@@ -59,6 +59,8 @@ export function checkoutInput(body: CheckoutBody): CheckoutInput {
   const deliveryState = filled(body.deliveryState, ORDER_MESSAGES.stateMissing);
   const pinCode = body.pinCode.trim();
   if (!/^\d{6}$/.test(pinCode)) refuse(400, ORDER_MESSAGES.pinInvalid);
+  const outsideState = pinZoneProblem(pinCode, deliveryState);
+  if (outsideState) refuse(400, outsideState);
   if (body.items.length === 0) refuse(400, ORDER_MESSAGES.cartEmpty);
   for (const { quantity } of body.items) {
     if (!Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY) {

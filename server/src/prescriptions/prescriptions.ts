@@ -1,4 +1,4 @@
-import { normaliseMobile, PRESCRIPTION_DURATIONS } from '@dravoni/shop';
+import { normaliseMobile, PRESCRIPTION_DURATIONS, TEXT_LIMITS } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
@@ -6,8 +6,6 @@ import { refuse } from '../http/errors';
 import { detectPhotoType } from './image-type';
 import { PRESCRIPTION_MESSAGES } from './messages';
 import type { RawUpload } from './read-upload';
-
-const MAX_NOTES = 1000;
 
 export interface NewPrescription {
   patientName: string;
@@ -30,7 +28,7 @@ export function prescriptionFromUpload({ fields, photo }: RawUpload): NewPrescri
     refuse(400, PRESCRIPTION_MESSAGES.durationInvalid);
   }
   const notes = (fields.get('notes') ?? '').trim();
-  if (notes.length > MAX_NOTES) refuse(400, PRESCRIPTION_MESSAGES.notesTooLong);
+  if (notes.length > TEXT_LIMITS.prescriptionNotes) refuse(400, PRESCRIPTION_MESSAGES.notesTooLong);
   const contentType = detectPhotoType(photo) ?? refuse(415, PRESCRIPTION_MESSAGES.notAnImage);
   return { patientName, patientMobile, durationDays, notes: notes || null, photo, contentType };
 }

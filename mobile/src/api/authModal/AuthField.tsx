@@ -1,6 +1,8 @@
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { focusStyles, useFieldFocus } from '../../ui/fieldFocus';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { COLORS, SPACING } from '../../ui/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -22,24 +24,38 @@ interface AuthFieldProps extends Pick<
   prefix?: ReactNode;
   /** For a password: whether it is shown in clear, and the eye button's action. */
   secret?: { shown: boolean; onToggle(): void };
+  /** The most characters the service takes; the field counts them near the limit. */
+  limit?: number;
+  ref?: Ref<TextInput>;
 }
 
 /** A labelled text field of the sign-in dialog. */
-export function AuthField({ label, icon, prefix, secret, onChangeText, ...input }: AuthFieldProps) {
+export function AuthField({
+  label,
+  icon,
+  prefix,
+  secret,
+  limit,
+  onChangeText,
+  ...input
+}: AuthFieldProps) {
+  const { isFocused, focusHandlers } = useFieldFocus();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.row}>
         {prefix}
-        <View style={styles.inputBox}>
+        <View style={[styles.inputBox, isFocused && focusStyles.ring]}>
           {icon && <Ionicons name={icon} size={18} color={COLORS.grey} />}
           <TextInput
+            maxLength={limit}
             {...input}
+            {...focusHandlers}
             accessibilityLabel={label}
             onChangeText={onChangeText}
             secureTextEntry={secret ? !secret.shown : undefined}
-            placeholderTextColor="#9ca3af"
-            style={styles.input}
+            placeholderTextColor={COLORS.grey}
+            style={[styles.input, focusStyles.none]}
           />
           {secret && (
             <Pressable
@@ -59,6 +75,7 @@ export function AuthField({ label, icon, prefix, secret, onChangeText, ...input 
           )}
         </View>
       </View>
+      {limit !== undefined && <LengthCounter length={input.value?.length ?? 0} limit={limit} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
-import type { Dispatch } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Dispatch, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFormAction, AuthFormState } from './authForm';
@@ -12,10 +13,12 @@ interface OtpFormProps {
   dispatch: Dispatch<AuthFormAction>;
   onRequestCode(): void;
   onConfirmCode(): void;
+  /** The code field, which the dialog focuses once the SMS has gone out. */
+  codeField?: Ref<TextInput>;
 }
 
 /** Sign-in by an SMS code: the number first, then the code. */
-export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFormProps) {
+export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode, codeField }: OtpFormProps) {
   const change = (field: 'phone' | 'name' | 'code') => (value: string) =>
     dispatch({ type: 'field-changed', field, value });
 
@@ -27,11 +30,11 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
             label="मोबाइल नंबर / Mobile Number *"
             prefix={<Text style={styles.countryCode}>🇮🇳 +91</Text>}
             value={form.phone}
-            onChangeText={change('phone')}
+            onChangeText={(typed) => change('phone')(mobileAsTyped(typed))}
             placeholder="10 अंकों का मोबाइल नंबर"
             keyboardType="phone-pad"
             autoComplete="tel"
-            maxLength={10}
+            maxLength={MOBILE_INPUT_LENGTH}
             autoFocus
           />
           <AuthField
@@ -40,6 +43,7 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
             value={form.name}
             onChangeText={change('name')}
             placeholder="उदा. राहुल शर्मा"
+            limit={TEXT_LIMITS.accountName}
           />
           <StatusBox status={form.status} />
           <MainButton
@@ -64,6 +68,7 @@ export function OtpForm({ form, dispatch, onRequestCode, onConfirmCode }: OtpFor
             </Pressable>
           </View>
           <AuthField
+            ref={codeField}
             label="SMS ओटीपी कोड / 6-Digit OTP *"
             value={form.code}
             onChangeText={change('code')}

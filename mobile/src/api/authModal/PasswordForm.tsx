@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { TEXT_LIMITS } from '@dravoni/shop';
 import { DEMO_ADMIN_EMAIL, DEMO_ADMIN_PASSWORD } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
@@ -34,6 +35,7 @@ export function PasswordForm({ form, dispatch, onSignIn }: PasswordFormProps) {
         placeholder="rahul@example.com"
         keyboardType="email-address"
         autoCapitalize="none"
+        limit={TEXT_LIMITS.email}
         autoFocus
       />
       <AuthField
@@ -42,6 +44,7 @@ export function PasswordForm({ form, dispatch, onSignIn }: PasswordFormProps) {
         value={form.password}
         onChangeText={(value) => dispatch({ type: 'field-changed', field: 'password', value })}
         placeholder="••••••••"
+        limit={TEXT_LIMITS.password}
         autoCapitalize="none"
         secret={{
           shown: form.passwordShown,

@@ -1,5 +1,6 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
 import { SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFields, AuthFormAction, AuthFormState } from './authForm';
@@ -26,6 +27,7 @@ export function RegisterForm({ form, dispatch, onRegister }: RegisterFormProps) 
         value={form.registerName}
         onChangeText={change('registerName')}
         placeholder="जैसे: राहुल शर्मा"
+        limit={TEXT_LIMITS.accountName}
         autoFocus
       />
       <AuthField
@@ -34,6 +36,7 @@ export function RegisterForm({ form, dispatch, onRegister }: RegisterFormProps) 
         value={form.registerEmail}
         onChangeText={change('registerEmail')}
         placeholder="rahul@example.com"
+        limit={TEXT_LIMITS.email}
         keyboardType="email-address"
         autoCapitalize="none"
       />
@@ -41,10 +44,10 @@ export function RegisterForm({ form, dispatch, onRegister }: RegisterFormProps) 
         label="मोबाइल नंबर / Mobile Number (वैकल्पिक)"
         icon="phone-portrait-outline"
         value={form.registerMobile}
-        onChangeText={change('registerMobile')}
+        onChangeText={(typed) => change('registerMobile')(mobileAsTyped(typed))}
         placeholder="10 अंकों का मोबाइल नंबर"
         keyboardType="phone-pad"
-        maxLength={10}
+        maxLength={MOBILE_INPUT_LENGTH}
       />
       <AuthField
         label="पासवर्ड बनाएं / Password * (न्यूनतम 6 अक्षर)"
@@ -52,6 +55,7 @@ export function RegisterForm({ form, dispatch, onRegister }: RegisterFormProps) 
         value={form.registerPassword}
         onChangeText={change('registerPassword')}
         placeholder="कम से कम 6 अक्षर"
+        limit={TEXT_LIMITS.password}
         autoCapitalize="none"
         secret={{
           shown: form.registerPasswordShown,

@@ -86,7 +86,7 @@ export function AccountScreen() {
           <Text style={styles.infoText}>
             {STORE_CONTACT.town} ({STORE_CONTACT.state}) — {STORE_CONTACT.pinCode}
           </Text>
-          <Text style={styles.infoText}>1,700+ प्रमाणित जेनेरिक दवाइयाँ • 80% तक बचत</Text>
+          <Text style={styles.infoText}>प्रमाणित जेनेरिक दवाइयाँ • 80% तक बचत</Text>
         </View>
       </ScrollView>
       <AuthModal

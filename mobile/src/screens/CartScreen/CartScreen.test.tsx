@@ -5,6 +5,7 @@ import { CartProvider } from '../../cart/CartProvider';
 import { CART_KEY, DELIVERY_STATE_KEY } from '../../cart/cartStorage';
 import { renderWithProviders, signedIn } from '../../test/render';
 import { CartScreen } from './CartScreen';
+import { UNDO_CLEAR_MS } from './useUndoableClear';
 
 // The sign-in dialog's phone verification runs in a web view, which needs the device.
 jest.mock('../../platform/WebView', () => jest.requireActual('../../platform/WebView.mock'));
@@ -99,7 +100,7 @@ describe('CartScreen', () => {
 
     fireEvent.press(button('डिलीवरी राज्य / Delivery State: Haryana'));
     await act(async () => {
-      fireEvent.press(screen.getByRole('radio', { name: 'Kerala' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'केरल / Kerala' }));
     });
     expect(screen.getByText('डिलीवरी शुल्क (Kerala)')).toBeOnTheScreen();
     expect(screen.getByText(/^अनुमानित डिलीवरी:/)).toHaveTextContent(/\(7 दिन \/ Days\)$/);
@@ -115,14 +116,44 @@ describe('CartScreen', () => {
     expect(screen.getByText('आपकी कार्ट खाली है / Cart is Empty')).toBeOnTheScreen();
   });
 
-  it.each([['हटाएं / Remove'], ['साफ़ करें / Clear']])(
-    '"%s" empties a one-line cart at once',
-    async (name) => {
-      await renderCart([{ medicine: paracetamol, quantity: 2 }]);
-      fireEvent.press(button(name));
+  it('"हटाएं / Remove" empties a one-line cart at once', async () => {
+    await renderCart([{ medicine: paracetamol, quantity: 2 }]);
+    fireEvent.press(button('हटाएं / Remove'));
+    expect(screen.getByText('आपकी कार्ट खाली है / Cart is Empty')).toBeOnTheScreen();
+  });
+
+  describe('"साफ़ करें / Clear"', () => {
+    const UNDO = 'पूर्ववत करें / Undo';
+    const lines = [
+      { medicine: paracetamol, quantity: 3 },
+      { medicine: telmisartan, quantity: 1 },
+    ];
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, number, boolean]>([
+      ['brings the lines back while "Undo" is offered', UNDO_CLEAR_MS - 1, true],
+      ['is final once "Undo" has gone', UNDO_CLEAR_MS, false],
+    ])('%s', async (_case, waited, undone) => {
+      await renderCart(lines);
+      fireEvent.press(button('साफ़ करें / Clear'));
       expect(screen.getByText('आपकी कार्ट खाली है / Cart is Empty')).toBeOnTheScreen();
-    },
-  );
+      expect(screen.getByText('कार्ट साफ़ की गई / Cart cleared')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(waited));
+      if (!undone) {
+        expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+        expect(JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? '')).toEqual([]);
+        return;
+      }
+      fireEvent.press(button(UNDO));
+      expect(screen.getByRole('header', { name: 'आपकी कार्ट (2 प्रकार की दवाएँ)' })).toBeOnTheScreen();
+      expect(screen.getByLabelText('कुल / Line total ₹81')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+      await act(async () => undefined);
+      expect(JSON.parse((await AsyncStorage.getItem(CART_KEY)) ?? '')).toEqual(lines);
+    });
+  });
 
   it('opens the sign-in dialog in its SMS-code mode for a guest', async () => {
     const view = await renderCart([{ medicine: paracetamol, quantity: 1 }]);

@@ -11,12 +11,15 @@ import { COLORS, SPACING } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
 import { DeliveryBox, FreeDeliveryBanner, PriceBreakdown } from './CartSummary';
 import { EmptyCart } from './EmptyCart';
+import { UndoClearBar } from './UndoClearBar';
+import { useUndoableClear } from './useUndoableClear';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 export function CartScreen() {
   const navigation = useNavigation();
   const { isAuthenticated } = useAuth();
-  const { cart, clearCart, deliveryState, setDeliveryState } = useCart();
+  const { cart, deliveryState, setDeliveryState } = useCart();
+  const { clear, undo, canUndo } = useUndoableClear();
   const [isSignInOpen, setSignInOpen] = useState(false);
   const [isChooserOpen, setChooserOpen] = useState(false);
 
@@ -36,7 +39,7 @@ export function CartScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               आपकी कार्ट ({cart.length} प्रकार की दवाएँ)
             </Text>
-            <Pressable onPress={clearCart} accessibilityRole="button" hitSlop={6}>
+            <Pressable onPress={clear} accessibilityRole="button" hitSlop={6}>
               <Text style={styles.clear}>साफ़ करें / Clear</Text>
             </Pressable>
           </View>
@@ -55,6 +58,7 @@ export function CartScreen() {
           </Pressable>
         </ScrollView>
       )}
+      {canUndo && <UndoClearBar onUndo={undo} />}
       <StateChooserSheet
         variant="order"
         visible={isChooserOpen}

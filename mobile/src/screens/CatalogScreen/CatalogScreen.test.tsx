@@ -67,17 +67,18 @@ describe('CatalogScreen', () => {
     expect(screen.getByText('1850+ दवाएं उपलब्ध / Medicines in Stock')).toBeOnTheScreen();
   });
 
-  it('keeps the defaults when a first request fails', async () => {
+  it('shows no catalogue size and only the "all" chip when a first request fails', async () => {
     stubFetch(async (url) => {
       if (url.endsWith('/categories')) throw new TypeError('Network request failed');
       return jsonReply({ success: true, data: [], count: 1850 });
     });
     await renderCatalog();
-    expect(screen.getByText('1772+ दवाएं उपलब्ध / Medicines in Stock')).toBeOnTheScreen();
+    expect(screen.getByText('दवाएं उपलब्ध / Medicines in Stock')).toBeOnTheScreen();
+    expect(screen.getByText('दवाएं स्टॉक में उपलब्ध (सर्च करके देखें)')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /सभी दवाइयाँ|दर्द/ })).toHaveLength(1);
   });
 
-  it.each<[string, Answer, Answer, number, number]>([
+  it.each<[string, Answer, Answer, number, number | null]>([
     [
       'a lost size request keeps the categories back too',
       async () => jsonReply({ success: true, data: CATEGORIES }),
@@ -85,21 +86,21 @@ describe('CatalogScreen', () => {
         throw new TypeError('Network request failed');
       },
       1,
-      1772,
+      null,
     ],
     [
       'an unreadable category answer keeps the size back too',
       async () => jsonReply(new SyntaxError('Unexpected token <')),
       async () => jsonReply({ success: true, data: [], count: 1850 }),
       1,
-      1772,
+      null,
     ],
     [
       'an unreadable size answer still lets the categories in',
       async () => jsonReply({ success: true, data: CATEGORIES }),
       async () => jsonReply(new SyntaxError('Unexpected token <')),
       3,
-      1772,
+      null,
     ],
     [
       'a size answer read without its success flag',
@@ -111,7 +112,8 @@ describe('CatalogScreen', () => {
   ])('on first show, %s', async (_case, categories, size, chips, total) => {
     stubFetch((url) => (url.endsWith('/categories') ? categories(url) : size(url)));
     await renderCatalog();
-    expect(screen.getByText(`${total}+ दवाएं उपलब्ध / Medicines in Stock`)).toBeOnTheScreen();
+    const shown = total === null ? '' : `${total}+ `;
+    expect(screen.getByText(`${shown}दवाएं उपलब्ध / Medicines in Stock`)).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: /सभी दवाइयाँ|दर्द|Diabetes/ })).toHaveLength(chips);
   });
 
@@ -124,6 +126,7 @@ describe('CatalogScreen', () => {
     await wait(249);
     expect(searches(calls)).toEqual([]);
     expect(screen.getByText('दवाइयाँ खोजी जा रही हैं...')).toBeOnTheScreen();
+    expect(screen.queryByText(/खोज परिणाम/)).toBeNull();
     await wait(1);
     expect(searches(calls)).toEqual(['/medicines?search=Paracet&limit=100']);
     expect(screen.getByText('Paracetamol 650mg')).toBeOnTheScreen();

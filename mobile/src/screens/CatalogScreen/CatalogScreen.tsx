@@ -85,7 +85,7 @@ export function CatalogScreen() {
       <CountBanner
         isActive={isActive}
         searchText={searchText}
-        resultCount={results.length}
+        resultCount={isLoading && results.length === 0 ? null : results.length}
         catalogueTotal={catalogueTotal}
         hasCategory={chosenCategory !== ALL_CATEGORY.id}
         onClearCategory={handleClearCategory}

@@ -2,11 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
-import { POPULAR_SEARCHES } from './catalogueQuery';
+import { POPULAR_SEARCHES, catalogueSizePrefix } from './catalogueQuery';
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 interface CatalogueIdlePageProps {
-  catalogueTotal: number;
+  catalogueTotal: number | null;
   onSearch(word: string): void;
   onUploadRx(): void;
 }
@@ -20,7 +20,9 @@ export function CatalogueIdlePage({
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
       <View style={styles.card}>
-        <HighlightBadge text={`${catalogueTotal}+ दवाएं उपलब्ध / Medicines in Stock`} />
+        <HighlightBadge
+          text={`${catalogueSizePrefix(catalogueTotal)}दवाएं उपलब्ध / Medicines in Stock`}
+        />
         <Text style={styles.title}>दवा या साल्ट का नाम सर्च करें</Text>
         <Text style={styles.text}>
           दवाओं की सूची एवं कीमतें देखने के लिए ऊपर सर्च बार में <Text style={styles.bold}>ब्रांड नाम</Text> (जैसे

@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from '../../ui/theme';
+import { catalogueSizePrefix } from './catalogueQuery';
 
 interface CountBannerProps {
   isActive: boolean;
   searchText: string;
-  resultCount: number;
-  catalogueTotal: number;
+  /** How many results are listed; null while the first answer of a search is awaited. */
+  resultCount: number | null;
+  catalogueTotal: number | null;
   hasCategory: boolean;
   onClearCategory(): void;
 }
@@ -23,16 +25,23 @@ export function CountBanner({
       <View style={styles.banner}>
         <View style={styles.dot} />
         <Text style={styles.text} numberOfLines={1}>
-          कुल उपलब्ध दवाएं: <Text style={styles.bold}>{catalogueTotal}+</Text> दवाएं स्टॉक में उपलब्ध (सर्च
-          करके देखें)
+          {catalogueTotal !== null && (
+            <>
+              कुल उपलब्ध दवाएं: <Text style={styles.bold}>{catalogueSizePrefix(catalogueTotal)}</Text>
+            </>
+          )}
+          दवाएं स्टॉक में उपलब्ध (सर्च करके देखें)
         </Text>
       </View>
     );
   }
   const line =
-    searchText.trim() !== ''
-      ? `खोज परिणाम: ${resultCount} दवाएँ उपलब्ध ("${searchText}")`
-      : `श्रेणी परिणाम: ${resultCount} दवाएँ`;
+    resultCount === null
+      ? ''
+      : searchText.trim() !== ''
+        ? `खोज परिणाम: ${resultCount} दवाएँ उपलब्ध ("${searchText}")`
+        : `श्रेणी परिणाम: ${resultCount} दवाएँ`;
+  if (line === '' && !hasCategory) return null;
   return (
     <View style={styles.banner}>
       <Text style={[styles.text, styles.grow]} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { focusStyles, useFieldFocus } from '../../ui/fieldFocus';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 
@@ -10,8 +11,9 @@ interface SearchBarProps {
 }
 
 export function SearchBar({ searchText, isLoading, onChangeText }: SearchBarProps) {
+  const { isFocused, focusHandlers } = useFieldFocus();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, isFocused && focusStyles.ring]}>
       {isLoading ? (
         <ActivityIndicator
           size="small"
@@ -22,7 +24,8 @@ export function SearchBar({ searchText, isLoading, onChangeText }: SearchBarProp
         <Ionicons name="search" size={18} color={COLORS.grey} />
       )}
       <TextInput
-        style={styles.input}
+        {...focusHandlers}
+        style={[styles.input, focusStyles.none]}
         value={searchText}
         onChangeText={onChangeText}
         placeholder="साल्ट या ब्रांड नाम से खोजें (उदा. Dolo, Telma)..."

@@ -8,8 +8,13 @@ export const ALL_CATEGORY: Category = {
   emoji: '💊',
 };
 
-/** The catalogue's size shown until the service has told it. */
-export const DEFAULT_CATALOGUE_TOTAL = 1772;
+/**
+ * The catalogue's size as the texts about it begin ("616+ "); nothing until the service has told
+ * it, so no figure is shown that the shop does not hold.
+ */
+export function catalogueSizePrefix(total: number | null): string {
+  return total === null ? '' : `${total}+ `;
+}
 
 /** The popular searches of the catalogue's idle page; the home screen offers the first eight. */
 export const POPULAR_SEARCHES = [

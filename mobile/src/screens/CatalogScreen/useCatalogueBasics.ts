@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { Category } from '@dravoni/shop';
 import { fetchCatalogueBasics } from '../../api/catalogue';
-import { DEFAULT_CATALOGUE_TOTAL } from './catalogueQuery';
 
-/** The category list and the catalogue's size, loaded once per mounting; failures keep the defaults. */
-export function useCatalogueBasics(): { categories: Category[]; catalogueTotal: number } {
+/**
+ * The category list and the catalogue's size (null until known), loaded once per mounting;
+ * failures keep what there was.
+ */
+export function useCatalogueBasics(): { categories: Category[]; catalogueTotal: number | null } {
   const [categories, setCategories] = useState<Category[]>([]);
-  const [catalogueTotal, setCatalogueTotal] = useState(DEFAULT_CATALOGUE_TOTAL);
+  const [catalogueTotal, setCatalogueTotal] = useState<number | null>(null);
 
   useEffect(() => {
     let isMounted = true;

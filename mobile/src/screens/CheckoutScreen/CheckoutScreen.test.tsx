@@ -300,8 +300,8 @@ describe('CheckoutScreen', () => {
   it('changes the delivery state through the chooser', async () => {
     const { cartStore } = renderCheckout();
     fireEvent.press(screen.getByRole('button', { name: 'राज्य / State * Haryana' }));
-    fireEvent.press(await screen.findByRole('radio', { name: 'Kerala' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'केरल / Kerala' }));
     expect(cartStore.setDeliveryState).toHaveBeenCalledWith('Kerala');
-    expect(screen.queryByRole('radio', { name: 'Kerala' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'केरल / Kerala' })).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ export function CheckoutScreen() {
   const { user } = useAuth();
   const { deliveryState, setDeliveryState, grandTotal } = useCart();
   const [form, setForm] = useState<CheckoutForm>(() =>
-    restoredCheckoutForm(initialCheckoutForm(user, STORE_CONTACT.pinCode), keptDetails),
+    restoredCheckoutForm(initialCheckoutForm(user, deliveryState, STORE_CONTACT), keptDetails),
   );
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { isBusy, handleProceedToPayment } = usePlaceOrder();

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { digitsOf } from '@dravoni/shop';
+import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, digitsOf, mobileAsTyped } from '@dravoni/shop';
 import { STORE_CONTACT } from '../../settings';
 import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -27,29 +27,28 @@ export function DeliveryDetailsCard({
   return (
     <View style={cardStyles.card}>
       <LabelledField
-        grow
         label="मरीज़ का नाम / Patient Name *"
         placeholder="उदा. राहुल शर्मा"
+        limit={TEXT_LIMITS.patientName}
         value={form.patientName}
         onChangeText={(patientName) => onChange({ patientName })}
       />
       <LabelledField
-        grow
         label="मोबाइल नंबर / Mobile Number *"
         placeholder="10 अंकों का मोबाइल नंबर"
         keyboardType="phone-pad"
-        maxLength={10}
+        maxLength={MOBILE_INPUT_LENGTH}
         value={form.mobile}
-        onChangeText={(mobile) => onChange({ mobile })}
+        onChangeText={(typed) => onChange({ mobile: mobileAsTyped(typed) })}
       />
       <LabelledField
-        grow
         label="डिलीवरी पता / Full Address *"
         placeholder="मकान नं., गली, लैंडमार्क..."
         multiline
         numberOfLines={2}
         textAlignVertical="top"
         style={styles.address}
+        limit={TEXT_LIMITS.deliveryAddress}
         value={form.address}
         onChangeText={(address) => onChange({ address })}
       />
@@ -84,7 +83,8 @@ export function DeliveryDetailsCard({
 
 const styles = StyleSheet.create({
   address: { minHeight: 64 },
-  sideBySide: { flexDirection: 'row', gap: SPACING.md },
+  // Labels that wrap differently still leave the two boxes side by side.
+  sideBySide: { flexDirection: 'row', alignItems: 'flex-end', gap: SPACING.md },
   chooser: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   chooserText: { flex: 1, fontSize: 15, color: COLORS.text },
 });

@@ -16,6 +16,8 @@ const filled: CheckoutForm = {
 
 const medicine = (id: Medicine['id'], price = 10): Medicine => ({ id, salt: `Salt ${id}`, price });
 
+const SHOP = { state: 'हरियाणा', pinCode: '123401' };
+
 describe('initialCheckoutForm', () => {
   it.each([
     ['a full profile', { name: 'Asha', mobile: '9812345678' }, 'Asha', '9812345678'],
@@ -27,39 +29,64 @@ describe('initialCheckoutForm', () => {
     ],
     ['no name or mobile', { name: undefined as unknown as string }, '', ''],
     ['no profile', null, '', ''],
-  ])('starts from %s and the shop PIN code', (_case, user, name, mobile) => {
-    expect(initialCheckoutForm(user, '123401')).toEqual({
+  ])('starts from %s', (_case, user, name, mobile) => {
+    expect(initialCheckoutForm(user, 'Haryana', SHOP)).toEqual({
       patientName: name,
       mobile,
       address: '',
       pinCode: '123401',
     });
   });
+
+  it.each([
+    ['the shop’s state', 'Haryana', '123401'],
+    ['another state', 'Kerala', ''],
+    ['a state the shop does not know', 'Atlantis', ''],
+  ])('gives the shop’s PIN code only for %s', (_case, state, pinCode) => {
+    expect(initialCheckoutForm(null, state, SHOP).pinCode).toBe(pinCode);
+  });
 });
 
 describe('checkoutProblem', () => {
-  it.each<[string, Partial<CheckoutForm>, number, string | null]>([
-    ['a complete form', {}, 1, null],
-    ['a name of spaces', { patientName: '   ' }, 1, CHECKOUT_MESSAGES.missingFields],
-    ['an address of spaces', { address: ' \n ' }, 1, CHECKOUT_MESSAGES.missingFields],
-    ['no mobile number', { mobile: '' }, 1, CHECKOUT_MESSAGES.missingFields],
-    ['no PIN code', { pinCode: '' }, 1, CHECKOUT_MESSAGES.missingFields],
-    ['a 9-digit mobile', { mobile: '981234567' }, 1, CHECKOUT_MESSAGES.badMobile],
-    ['an 11-digit mobile', { mobile: '98123456789' }, 1, CHECKOUT_MESSAGES.badMobile],
-    ['a mobile with spaces and dashes', { mobile: '98123-456 78' }, 1, null],
-    ['a 5-digit PIN', { pinCode: '12340' }, 1, CHECKOUT_MESSAGES.badPinCode],
-    ['an empty cart', {}, 0, CHECKOUT_MESSAGES.emptyCart],
+  it.each<[string, Partial<CheckoutForm>, string, number, string | null]>([
+    ['a complete form', {}, 'Haryana', 1, null],
+    ['a name of spaces', { patientName: '   ' }, 'Haryana', 1, CHECKOUT_MESSAGES.missingFields],
+    ['an address of spaces', { address: ' \n ' }, 'Haryana', 1, CHECKOUT_MESSAGES.missingFields],
+    ['no mobile number', { mobile: '' }, 'Haryana', 1, CHECKOUT_MESSAGES.missingFields],
+    ['no PIN code', { pinCode: '' }, 'Haryana', 1, CHECKOUT_MESSAGES.missingFields],
+    ['a 9-digit mobile', { mobile: '981234567' }, 'Haryana', 1, CHECKOUT_MESSAGES.badMobile],
+    ['an 11-digit mobile', { mobile: '98123456789' }, 'Haryana', 1, CHECKOUT_MESSAGES.badMobile],
+    ['a mobile with spaces and dashes', { mobile: '98123-456 78' }, 'Haryana', 1, null],
+    ['a 5-digit PIN', { pinCode: '12340' }, 'Haryana', 1, CHECKOUT_MESSAGES.badPinCode],
+    ['a PIN of the chosen state', { pinCode: '682001' }, 'Kerala', 1, null],
+    [
+      'a PIN of another state',
+      {},
+      'Kerala',
+      1,
+      'पिन कोड 123401 केरल का नहीं है, वहाँ के पिन कोड 67, 68, 69 से शुरू होते हैं / ' +
+        'PIN code 123401 is not in Kerala: its PIN codes begin with 67, 68, 69',
+    ],
+    ['an empty cart', {}, 'Haryana', 0, CHECKOUT_MESSAGES.emptyCart],
     // The checks stop at the first failure, in this order.
     [
       'an empty name and a bad mobile',
       { patientName: '', mobile: '1' },
+      'Haryana',
       0,
       CHECKOUT_MESSAGES.missingFields,
     ],
-    ['a bad mobile and a bad PIN', { mobile: '1', pinCode: '1' }, 0, CHECKOUT_MESSAGES.badMobile],
-    ['a bad PIN and an empty cart', { pinCode: '1' }, 0, CHECKOUT_MESSAGES.badPinCode],
-  ])('%s', (_case, changes, cartLines, problem) => {
-    expect(checkoutProblem({ ...filled, ...changes }, cartLines)).toBe(problem);
+    [
+      'a bad mobile and a bad PIN',
+      { mobile: '1', pinCode: '1' },
+      'Haryana',
+      0,
+      CHECKOUT_MESSAGES.badMobile,
+    ],
+    ['a bad PIN and an empty cart', { pinCode: '1' }, 'Haryana', 0, CHECKOUT_MESSAGES.badPinCode],
+    ['a PIN of another state and an empty cart', {}, 'Delhi', 0, expect.stringContaining('दिल्ली')],
+  ])('%s', (_case, changes, state, cartLines, problem) => {
+    expect(checkoutProblem({ ...filled, ...changes }, state, cartLines)).toEqual(problem);
   });
 });
 

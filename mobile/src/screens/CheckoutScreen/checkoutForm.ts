@@ -1,4 +1,10 @@
-import { digitsOf, lastTenDigits, normaliseMobile } from '@dravoni/shop';
+import {
+  digitsOf,
+  isSameState,
+  lastTenDigits,
+  normaliseMobile,
+  pinZoneProblem,
+} from '@dravoni/shop';
 import type { CartItem, NewOrder, User } from '@dravoni/shop';
 
 /** The delivery details as typed. */
@@ -16,16 +22,27 @@ export const CHECKOUT_MESSAGES = {
   emptyCart: 'आपकी कार्ट खाली है',
 } as const;
 
+/** Where the shop itself is: its state in Hindi and its PIN code. */
+export interface StorePlace {
+  state: string;
+  pinCode: string;
+}
+
 /**
  * The form as it opens: the profile's name and mobile number (its last ten digits, so a number
- * stored with the country code fits the field and passes the check) and the shop's PIN code.
+ * stored with the country code fits the field and passes the check), and the shop's PIN code
+ * only when the order goes to the shop's own state.
  */
-export function initialCheckoutForm(user: User | null, storePinCode: string): CheckoutForm {
+export function initialCheckoutForm(
+  user: User | null,
+  deliveryState: string,
+  store: StorePlace,
+): CheckoutForm {
   return {
     patientName: user?.name ?? '',
     mobile: lastTenDigits(user?.mobile ?? ''),
     address: '',
-    pinCode: storePinCode,
+    pinCode: isSameState(deliveryState, store.state) ? store.pinCode : '',
   };
 }
 
@@ -45,11 +62,18 @@ export function restoredCheckoutForm(
 }
 
 /** The first reason the order cannot be placed, in the order the customer is told; null when none. */
-export function checkoutProblem(form: CheckoutForm, cartLines: number): string | null {
+export function checkoutProblem(
+  form: CheckoutForm,
+  deliveryState: string,
+  cartLines: number,
+): string | null {
   const required = [form.patientName, form.mobile, form.address, form.pinCode];
   if (required.some((value) => value.trim() === '')) return CHECKOUT_MESSAGES.missingFields;
   if (normaliseMobile(form.mobile) === null) return CHECKOUT_MESSAGES.badMobile;
-  if (digitsOf(form.pinCode).length !== 6) return CHECKOUT_MESSAGES.badPinCode;
+  const pinCode = digitsOf(form.pinCode);
+  if (pinCode.length !== 6) return CHECKOUT_MESSAGES.badPinCode;
+  const outsideState = pinZoneProblem(pinCode, deliveryState.trim());
+  if (outsideState) return outsideState;
   if (cartLines === 0) return CHECKOUT_MESSAGES.emptyCart;
   return null;
 }

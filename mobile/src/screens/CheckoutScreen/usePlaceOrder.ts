@@ -52,7 +52,7 @@ export function usePlaceOrder() {
   }
 
   async function handleProceedToPayment(form: CheckoutForm) {
-    const problem = checkoutProblem(form, cart.length);
+    const problem = checkoutProblem(form, deliveryState, cart.length);
     if (problem) {
       showAlert(problem);
       return;

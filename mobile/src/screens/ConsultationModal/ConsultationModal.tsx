@@ -1,7 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import {
   CONSULTATION_WINDOWS,
+  MOBILE_INPUT_LENGTH,
+  TEXT_LIMITS,
+  mobileAsTyped,
   type ConsultationReason,
   type ConsultationWindow,
 } from '@dravoni/shop';
@@ -10,6 +13,7 @@ import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
 import { alertFailure } from '../../ui/failureAlert';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
@@ -69,23 +73,22 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
           दवा की खुराक, साल्ट या पर्चे को समझने के लिए हमारे योग्य फार्मासिस्ट से मुफ़्त सलाह लें।
         </Text>
         <Text style={styles.label}>मरीज़ का नाम / Patient Name *</Text>
-        <TextInput
+        <TextField
           style={styles.input}
           value={name}
           onChangeText={setName}
           placeholder="उदा. राहुल शर्मा"
-          placeholderTextColor={COLORS.grey}
+          limit={TEXT_LIMITS.patientName}
           accessibilityLabel="मरीज़ का नाम / Patient Name"
         />
         <Text style={styles.label}>मोबाइल नंबर / Mobile Number *</Text>
-        <TextInput
+        <TextField
           style={styles.input}
           value={mobile}
-          onChangeText={setMobile}
+          onChangeText={(typed) => setMobile(mobileAsTyped(typed))}
           placeholder="10 अंकों का मोबाइल नंबर"
-          placeholderTextColor={COLORS.grey}
           keyboardType="phone-pad"
-          maxLength={10}
+          maxLength={MOBILE_INPUT_LENGTH}
           accessibilityLabel="मोबाइल नंबर / Mobile Number"
         />
         <Text style={styles.label}>परामर्श का विषय / Reason</Text>
@@ -93,12 +96,12 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
         <Text style={styles.label}>सुविधाजनक समय / Preferred Time</Text>
         <ChoicePills choices={WINDOWS} chosen={preferredTime} onChoose={setPreferredTime} />
         <Text style={styles.label}>कोई सवाल / Query Details (Optional)</Text>
-        <TextInput
+        <TextField
           style={[styles.input, styles.multiline]}
           value={details}
           onChangeText={setDetails}
           placeholder="अपनी समस्या यहाँ लिखें..."
-          placeholderTextColor={COLORS.grey}
+          limit={TEXT_LIMITS.consultationQuestion}
           multiline
           numberOfLines={3}
           textAlignVertical="top"
@@ -120,15 +123,7 @@ const styles = StyleSheet.create({
   body: { padding: SPACING.lg, gap: SPACING.sm, paddingBottom: SPACING.xl },
   intro: { fontSize: 13, lineHeight: 19, color: COLORS.grey, marginBottom: SPACING.xs },
   label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: SPACING.sm },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: COLORS.text,
-  },
+  input: { fontSize: 14 },
   multiline: { minHeight: 72 },
   submit: {
     alignItems: 'center',

@@ -3,17 +3,28 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
-import { categoryName, POPULAR_SEARCHES } from '../CatalogScreen/catalogueQuery';
+import {
+  catalogueSizePrefix,
+  categoryName,
+  POPULAR_SEARCHES,
+} from '../CatalogScreen/catalogueQuery';
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 const HOME_POPULAR_SEARCHES = POPULAR_SEARCHES.slice(0, 8);
 
-export function SearchCallout({ onPress }: { onPress(): void }) {
+interface SearchCalloutProps {
+  catalogueTotal: number | null;
+  onPress(): void;
+}
+
+export function SearchCallout({ catalogueTotal, onPress }: SearchCalloutProps) {
   return (
     <Pressable style={styles.callout} onPress={onPress} accessibilityRole="button">
       <Ionicons name="search" size={20} color={COLORS.green} />
       <View style={styles.grow}>
-        <Text style={styles.calloutTitle}>दवा खोजें / Search 1,700+ Medicines</Text>
+        <Text style={styles.calloutTitle}>
+          {`दवा खोजें / Search ${catalogueSizePrefix(catalogueTotal)}Medicines`}
+        </Text>
         <Text style={styles.calloutText}>साल्ट या ब्रांड नाम (Telma, Pan-D, Dolo आदि) द्वारा खोजें</Text>
       </View>
       <Ionicons name="chevron-forward" size={20} color={COLORS.green} />
@@ -70,14 +81,15 @@ export function CategoryRow({ categories, onChoose }: CategoryRowProps) {
 }
 
 interface ExploreCardProps {
+  catalogueTotal: number | null;
   onSearch(word: string): void;
   onOpenSearch(): void;
 }
 
-export function ExploreCard({ onSearch, onOpenSearch }: ExploreCardProps) {
+export function ExploreCard({ catalogueTotal, onSearch, onOpenSearch }: ExploreCardProps) {
   return (
     <View style={styles.explore}>
-      <HighlightBadge text="1,770+ दवाएं स्टॉक में उपलब्ध" />
+      <HighlightBadge text={`${catalogueSizePrefix(catalogueTotal)}दवाएं स्टॉक में उपलब्ध`} />
       <Text style={styles.exploreTitle}>दवा या साल्ट का नाम सर्च करें</Text>
       <Text style={styles.calloutText}>
         दवाओं की सूची एवं कीमतें देखने के लिए ब्रांड (उदा. Calpol, Pantocid) या साल्ट (उदा. Paracetamol) खोजें।

@@ -2,14 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { STORE_CONTACT } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
+import { catalogueSizePrefix } from '../CatalogScreen/catalogueQuery';
 
 interface OfferBannerProps {
+  catalogueTotal: number | null;
   onUploadRx(): void;
   onConsult(): void;
 }
 
 /** The customer's shop window: the promise and the two main actions. */
-export function OfferBanner({ onUploadRx, onConsult }: OfferBannerProps) {
+export function OfferBanner({ catalogueTotal, onUploadRx, onConsult }: OfferBannerProps) {
   return (
     <View style={[styles.banner, styles.offer]}>
       <View style={styles.pill}>
@@ -18,7 +20,7 @@ export function OfferBanner({ onUploadRx, onConsult }: OfferBannerProps) {
       </View>
       <Text style={styles.title}>वही असर, वही गुणवत्ता,{'\n'}दवाइयों पर 80% तक बचत।</Text>
       <Text style={styles.text}>
-        द्रावोनी ({STORE_CONTACT.town}) से 1,700+ प्रमाणित जेनेरिक दवाइयाँ सीधे प्राप्त करें।
+        {`द्रावोनी (${STORE_CONTACT.town}) से ${catalogueSizePrefix(catalogueTotal)}प्रमाणित जेनेरिक दवाइयाँ सीधे प्राप्त करें।`}
       </Text>
       <View style={styles.actions}>
         <Pressable

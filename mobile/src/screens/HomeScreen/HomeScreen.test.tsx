@@ -18,18 +18,49 @@ async function renderHome(isAdmin = false) {
   return view;
 }
 
+/** The service: the categories, and the catalogue's size when it is given. */
+function serve(size: number | null = 616) {
+  return stubFetch(async (url) =>
+    url.endsWith('/categories')
+      ? jsonReply({ success: true, data: CATEGORIES })
+      : jsonReply(size === null ? { success: false } : { success: true, data: [], count: size }),
+  );
+}
+
 beforeEach(() => {
-  stubFetch(async () => jsonReply({ success: true, data: CATEGORIES }));
+  serve();
 });
 
 describe('HomeScreen', () => {
-  it('loads the categories without headers and shows them in order', async () => {
-    const calls = stubFetch(async () => jsonReply({ success: true, data: CATEGORIES }));
+  it('loads the categories and the catalogue size without headers', async () => {
+    const calls = serve();
     await renderHome();
-    expect(calls.map(pathOf)).toEqual(['/categories']);
-    expect(calls[0].init.headers).toEqual({});
+    expect(calls.map(pathOf)).toEqual(['/categories', '/medicines?limit=1']);
+    expect(calls.map((call) => call.init.headers)).toEqual([{}, {}]);
     expect(screen.getByText('दर्द निवारक')).toBeOnTheScreen();
     expect(screen.getByText('Diabetes')).toBeOnTheScreen();
+  });
+
+  it.each<[string, number | null, string[]]>([
+    [
+      'the catalogue’s real size',
+      616,
+      [
+        'से 616+ प्रमाणित जेनेरिक दवाइयाँ सीधे प्राप्त करें।',
+        'दवा खोजें / Search 616+ Medicines',
+        '616+ दवाएं स्टॉक में उपलब्ध',
+      ],
+    ],
+    [
+      'no figure while the size is unknown',
+      null,
+      ['से प्रमाणित जेनेरिक दवाइयाँ सीधे प्राप्त करें।', 'दवाएं स्टॉक में उपलब्ध'],
+    ],
+  ])('names %s', async (_case, size, texts) => {
+    serve(size);
+    await renderHome();
+    for (const text of texts) expect(screen.getByText(text, { exact: false })).toBeOnTheScreen();
+    if (size === null) expect(screen.queryAllByText(/\d\+/)).toEqual([]);
   });
 
   it('shows everything but the categories, and no message, when the service is unreachable', async () => {
@@ -60,7 +91,7 @@ describe('HomeScreen', () => {
 
   it.each<[string, string, string, object | undefined]>([
     ['the offer banner', 'पर्चा भेजें / Upload Rx', 'UploadRxTab', undefined],
-    ['the search callout', 'दवा खोजें / Search 1,700+ Medicines', 'CatalogTab', undefined],
+    ['the search callout', 'दवा खोजें / Search 616+ Medicines', 'CatalogTab', undefined],
     ['a link', 'सभी देखें →', 'CatalogTab', undefined],
     ['a link', 'कैटलॉग देखें →', 'CatalogTab', undefined],
     ['the explore card', 'सर्च बार खोलें / Open Medicine Search', 'CatalogTab', undefined],

@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { Category } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { Header } from '../../ui/Header';
 import { SPACING } from '../../ui/theme';
-import { fetchCategories } from '../../api/catalogue';
+import { useCatalogueBasics } from '../CatalogScreen/useCatalogueBasics';
 import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
 import { FastScrollPage } from '../../ui/fastScroller';
@@ -16,18 +15,8 @@ import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 export function HomeScreen() {
   const navigation = useNavigation();
   const { isAdmin } = useAuth();
-  const [categories, setCategories] = useState<Category[]>([]);
+  const { categories, catalogueTotal } = useCatalogueBasics();
   const [isConsultationOpen, setConsultationOpen] = useState(false);
-
-  useEffect(() => {
-    let isMounted = true;
-    void fetchCategories().then((loaded) => {
-      if (isMounted && loaded) setCategories(loaded);
-    });
-    return () => {
-      isMounted = false;
-    };
-  }, []);
 
   const handleOpenCatalog = () => navigation.navigate('CatalogTab');
 
@@ -39,12 +28,13 @@ export function HomeScreen() {
           <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
         ) : (
           <OfferBanner
+            catalogueTotal={catalogueTotal}
             onUploadRx={() => navigation.navigate('UploadRxTab')}
             onConsult={() => setConsultationOpen(true)}
           />
         )}
         <SavingsCalculator />
-        <SearchCallout onPress={handleOpenCatalog} />
+        <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
         <SectionHeading
           title="प्रमुख श्रेणियाँ / Health Categories"
           linkText="सभी देखें →"
@@ -60,6 +50,7 @@ export function HomeScreen() {
           onLink={handleOpenCatalog}
         />
         <ExploreCard
+          catalogueTotal={catalogueTotal}
           onSearch={(word) => navigation.navigate('CatalogTab', { searchQuery: word })}
           onOpenSearch={handleOpenCatalog}
         />

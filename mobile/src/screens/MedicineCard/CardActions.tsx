@@ -90,7 +90,11 @@ export function ShoppingRow({ medicine, cartItem, onBuyNow }: ShoppingRowProps) 
         <Pressable
           style={[styles.buyButton, styles.grow]}
           accessibilityRole="button"
-          onPress={() => onBuyNow(medicine)}
+          onPress={() => {
+            // Buying a medicine that is not in the cart yet puts one in first.
+            addToCart(medicine, 1);
+            onBuyNow(medicine);
+          }}
         >
           <Ionicons name="flash-outline" size={16} color={COLORS.white} />
           <Text style={styles.buttonText}>अभी लें</Text>

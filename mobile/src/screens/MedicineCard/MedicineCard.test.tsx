@@ -122,13 +122,22 @@ describe('MedicineCard', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     });
 
-    it('adds one unit and hands the medicine to the buy action', () => {
+    it('adds one unit', () => {
       const { cart, onBuyNow } = renderCard(paracetamol);
       fireEvent.press(screen.getByRole('button', { name: 'कार्ट / Add' }));
       expect(cart.addToCart).toHaveBeenCalledWith(paracetamol, 1);
-      fireEvent.press(screen.getByRole('button', { name: 'अभी लें' }));
+      expect(onBuyNow).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, CartItem[], string, number]>([
+      ['not in the cart: one is added first', [], 'अभी लें', 1],
+      ['already in the cart: nothing more is added', inCart(2), 'अभी लें / Buy', 0],
+    ])('buys a medicine %s', (_case, lines, buyButton, added) => {
+      const { cart, onBuyNow } = renderCard(paracetamol, { lines });
+      fireEvent.press(screen.getByRole('button', { name: buyButton }));
+      expect(cart.addToCart).toHaveBeenCalledTimes(added);
+      if (added) expect(cart.addToCart).toHaveBeenCalledWith(paracetamol, 1);
       expect(onBuyNow).toHaveBeenCalledWith(paracetamol);
-      expect(cart.addToCart).toHaveBeenCalledTimes(1);
     });
 
     it('steps the quantity up without a limit and down to removal', () => {

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
 import { RadioPills, type PillLook } from '../../ui/RadioPills';
+import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 import { cardStyles } from './PhotoCard';
 import { DURATION_CHOICES, type PrescriptionFields } from './prescriptionForm';
@@ -16,23 +18,22 @@ export function PatientDetailsCard({ fields, onChange }: PatientDetailsCardProps
     <View style={cardStyles.card}>
       <Text style={cardStyles.heading}>2. मरीज़ का विवरण / Patient Details</Text>
       <Text style={styles.label}>मरीज़ का नाम / Patient Name *</Text>
-      <TextInput
+      <TextField
         style={styles.input}
         value={fields.patientName}
         onChangeText={(patientName) => onChange({ patientName })}
         placeholder="उदा. अमित कुमार"
-        placeholderTextColor={COLORS.grey}
+        limit={TEXT_LIMITS.patientName}
         accessibilityLabel="मरीज़ का नाम / Patient Name"
       />
       <Text style={styles.label}>मोबाइल नंबर / Mobile Number *</Text>
-      <TextInput
+      <TextField
         style={styles.input}
         value={fields.mobile}
-        onChangeText={(mobile) => onChange({ mobile })}
+        onChangeText={(typed) => onChange({ mobile: mobileAsTyped(typed) })}
         placeholder="10 अंकों का मोबाइल नंबर"
-        placeholderTextColor={COLORS.grey}
         keyboardType="phone-pad"
-        maxLength={10}
+        maxLength={MOBILE_INPUT_LENGTH}
         accessibilityLabel="मोबाइल नंबर / Mobile Number"
       />
       <Text style={styles.label}>दवा की अवधि / Duration (Days)</Text>
@@ -43,12 +44,12 @@ export function PatientDetailsCard({ fields, onChange }: PatientDetailsCardProps
         look={CHIP_LOOK}
       />
       <Text style={styles.label}>अतिरिक्त निर्देश / Notes (Optional)</Text>
-      <TextInput
+      <TextField
         style={[styles.input, styles.notes]}
         value={fields.notes}
         onChangeText={(notes) => onChange({ notes })}
         placeholder="जैसे: सुबह/शाम वाली दवा पहले भेजें..."
-        placeholderTextColor={COLORS.grey}
+        limit={TEXT_LIMITS.prescriptionNotes}
         multiline
         numberOfLines={2}
         textAlignVertical="top"
@@ -60,15 +61,7 @@ export function PatientDetailsCard({ fields, onChange }: PatientDetailsCardProps
 
 const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: SPACING.xs },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 10,
-    fontSize: 14,
-    color: COLORS.text,
-  },
+  input: { fontSize: 14 },
   notes: { minHeight: 56 },
   chips: { flexDirection: 'row', gap: SPACING.sm },
   chip: {

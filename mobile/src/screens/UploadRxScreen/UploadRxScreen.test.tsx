@@ -55,19 +55,48 @@ describe('UploadRxScreen', () => {
     expect(nameField()).toHaveDisplayValue('');
   });
 
-  it.each([
-    [CAMERA, takePhoto, 'पर्चे की फोटो खींचने के लिए कैमरा अनुमति दें / Camera permission required'],
-    [GALLERY, choosePhoto, 'गैलरी से पर्चा चुनने के लिए अनुमति दें / Photos permission required'],
-  ])(
-    'a refused permission for %j shows its alert and chooses nothing',
-    async (tile, pick, message) => {
-      jest.mocked(pick).mockResolvedValue({ status: 'denied' });
-      renderUpload();
-      await press(tile);
-      expect(shownAlerts()).toEqual([{ title: 'अनुमति आवश्यक', message, buttons: [] }]);
-      expect(screen.getByRole('button', tile)).toBeOnTheScreen();
-    },
-  );
+  const NOT_A_PHOTO = {
+    title: 'फोटो चाहिए / Photo needed',
+    message:
+      'चुनी गई फ़ाइल फोटो नहीं है। कृपया पर्चे की फोटो (JPG या PNG) चुनें। / ' +
+      'The chosen file is not a picture. Please choose a photo of the prescription (JPG or PNG).',
+  };
+
+  it.each<[string, typeof CAMERA, jest.Mock, PhotoPick, { title: string; message: string }]>([
+    [
+      'a refused camera permission',
+      CAMERA,
+      jest.mocked(takePhoto),
+      { status: 'denied' },
+      {
+        title: 'अनुमति आवश्यक',
+        message: 'पर्चे की फोटो खींचने के लिए कैमरा अनुमति दें / Camera permission required',
+      },
+    ],
+    [
+      'a refused library permission',
+      GALLERY,
+      jest.mocked(choosePhoto),
+      { status: 'denied' },
+      {
+        title: 'अनुमति आवश्यक',
+        message: 'गैलरी से पर्चा चुनने के लिए अनुमति दें / Photos permission required',
+      },
+    ],
+    [
+      'a file that is no picture',
+      GALLERY,
+      jest.mocked(choosePhoto),
+      { status: 'not-a-photo' },
+      NOT_A_PHOTO,
+    ],
+  ])('%s shows its alert and chooses nothing', async (_case, tile, pick, outcome, alert) => {
+    pick.mockResolvedValue(outcome);
+    renderUpload();
+    await press(tile);
+    expect(shownAlerts()).toEqual([{ ...alert, buttons: [] }]);
+    expect(screen.getByRole('button', tile)).toBeOnTheScreen();
+  });
 
   it('keeps the two tiles when the picker is cancelled', async () => {
     jest.mocked(takePhoto).mockResolvedValue({ status: 'cancelled' });

@@ -24,6 +24,10 @@ import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 
 const PERMISSION_TITLE = 'अनुमति आवश्यक';
+const NOT_A_PHOTO_TITLE = 'फोटो चाहिए / Photo needed';
+const NOT_A_PHOTO_MESSAGE =
+  'चुनी गई फ़ाइल फोटो नहीं है। कृपया पर्चे की फोटो (JPG या PNG) चुनें। / ' +
+  'The chosen file is not a picture. Please choose a photo of the prescription (JPG or PNG).';
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : '';
@@ -62,6 +66,7 @@ export function UploadRxScreen() {
     try {
       const outcome = await pick();
       if (outcome.status === 'denied') showAlert(PERMISSION_TITLE, deniedMessage);
+      if (outcome.status === 'not-a-photo') showAlert(NOT_A_PHOTO_TITLE, NOT_A_PHOTO_MESSAGE);
       if (outcome.status === 'picked') setPhoto(outcome.photo);
     } catch (failure) {
       alertFailure(describe(failure) || 'फोटो नहीं मिल सकी');

@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
+    // A mouse dragging the thumb in a browser would otherwise select the cards' text.
+    userSelect: 'none',
   },
   thumbDragging: {
     backgroundColor: COLORS.greenBright,
