@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../api/AuthProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { AlertHost } from '../platform/alert';
+import { DOCUMENT_TITLE, LINKING } from './linking';
 import { PaymentReturn } from './PaymentReturn';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -21,6 +22,8 @@ export default function App() {
           {/* Tab names are reached from the stack routes too ("HomeTab" from the order confirmation). */}
           <NavigationContainer
             ref={navigation}
+            linking={LINKING}
+            documentTitle={DOCUMENT_TITLE}
             navigationInChildEnabled
             onReady={() => setNavigationReady(true)}
           >

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../ui/theme';
 import type { AlertButton, PendingAlert } from './alertTypes';
 import { currentAlert, dismissAlert, subscribeToAlerts } from './alertQueue';
+import { useBackLayer } from './backLayers';
 
 function press(alert: PendingAlert, button: AlertButton): void {
   dismissAlert(alert.id);
@@ -12,8 +13,19 @@ function press(alert: PendingAlert, button: AlertButton): void {
 /** The web build's alert dialog: shows the oldest waiting alert in the page, as a modal. */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeToAlerts, currentAlert, currentAlert);
-  if (!alert) return null;
+  return alert ? <AlertDialog key={alert.id} alert={alert} /> : null;
+}
+
+/**
+ * One alert. The browser's back button presses its cancel button; an alert without one stays,
+ * as a phone's back leaves such an alert open.
+ */
+function AlertDialog({ alert }: { alert: PendingAlert }) {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  useBackLayer(() => {
+    if (cancel) press(alert, cancel);
+    return cancel !== undefined;
+  });
   return (
     <Modal
       transparent

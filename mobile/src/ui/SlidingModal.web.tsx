@@ -1,4 +1,5 @@
 import { Modal } from 'react-native';
+import { useBackLayer } from '../platform/backLayers';
 import type { SlidingModalProps } from './SlidingModal';
 
 export type { SlidingModalProps } from './SlidingModal';
@@ -11,8 +12,16 @@ export type { SlidingModalProps } from './SlidingModal';
  * in that moment loses the focus to the closing modal and what is typed goes nowhere. Unmounting
  * the modal on close ends all three at once; the state of its content lives in its owner.
  */
-export function SlidingModal({ visible, onRequestClose, children }: SlidingModalProps) {
-  if (!visible) return null;
+export function SlidingModal({ visible, ...open }: SlidingModalProps) {
+  return visible ? <OpenModal {...open} /> : null;
+}
+
+/** The open modal; the browser's back button closes it as the system back action does. */
+function OpenModal({ onRequestClose, children }: Omit<SlidingModalProps, 'visible'>) {
+  useBackLayer(() => {
+    onRequestClose();
+    return true;
+  });
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onRequestClose}>
       {children}

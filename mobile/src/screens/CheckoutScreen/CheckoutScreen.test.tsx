@@ -85,6 +85,17 @@ describe('CheckoutScreen', () => {
     expect(pin).toHaveDisplayValue('12340');
   });
 
+  it('fills a field not typed in yet from a profile and a delivery state that come later', () => {
+    const view = renderCheckout({ user: null });
+    const field = (label: string) => screen.getByLabelText(label);
+    fireEvent.changeText(field('मोबाइल नंबर / Mobile Number *'), '9000000001');
+    view.updateProviders({ auth: signedIn(asha) });
+    expect(field('मरीज़ का नाम / Patient Name *')).toHaveDisplayValue('Asha Devi');
+    expect(field('मोबाइल नंबर / Mobile Number *')).toHaveDisplayValue('9000000001');
+    view.updateProviders({ cart: { ...view.cartStore, deliveryState: 'Kerala' } });
+    expect(field('पिन कोड / PIN Code *')).toHaveDisplayValue('');
+  });
+
   it('stops at the first failed check with a title-only alert and sends nothing', async () => {
     const calls = stubFetch(async () => jsonReply({}));
     renderCheckout();

@@ -27,14 +27,18 @@ export function CheckoutScreen() {
   const keptDetails = useRoute<CheckoutRoute>().params?.keptDetails;
   const { user } = useAuth();
   const { deliveryState, setDeliveryState, grandTotal } = useCart();
-  const [form, setForm] = useState<CheckoutForm>(() =>
-    restoredCheckoutForm(initialCheckoutForm(user, deliveryState, STORE_CONTACT), keptDetails),
-  );
+  // What the customer typed; a field not typed in yet follows the profile and the delivery
+  // state, which a reload of this screen brings only after it has opened.
+  const [typed, setTyped] = useState<Partial<CheckoutForm>>({});
+  const form: CheckoutForm = {
+    ...restoredCheckoutForm(initialCheckoutForm(user, deliveryState, STORE_CONTACT), keptDetails),
+    ...typed,
+  };
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { isBusy, handleProceedToPayment } = usePlaceOrder();
 
   const handleChange = (changes: Partial<CheckoutForm>) =>
-    setForm((current) => ({ ...current, ...changes }));
+    setTyped((current) => ({ ...current, ...changes }));
 
   return (
     <View style={styles.screen}>
