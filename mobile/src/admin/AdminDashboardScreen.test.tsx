@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { shareTextFile } from '../platform/shareFile';
 import { writeAuthToken } from '../platform/tokenStore';
 import { lastAlert } from '../test/alerts';
 import { renderWithProviders, signedIn } from '../test/render';
@@ -15,6 +16,8 @@ import {
   STATS,
   type Answer,
 } from '../test/dashboardBackend';
+
+jest.mock('../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => undefined) }));
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const openSection = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
@@ -210,6 +213,51 @@ describe('the orders section', () => {
     expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message });
     expect(screen.getAllByRole('button', { name: 'DELI' })[0]).not.toBeSelected();
     expect(screen.getAllByText('PENDING')).toHaveLength(2);
+  });
+});
+
+describe('the orders CSV for the accounts', () => {
+  beforeEach(() => jest.mocked(shareTextFile).mockClear());
+  const EXPORT = /Export Orders CSV/;
+  const csvFile: Answer = async () =>
+    ({
+      status: 200,
+      headers: new Headers({
+        'content-disposition': 'attachment; filename="dravoni-orders-2026-12-22.csv"',
+      }),
+      text: async () => 'orderNumber,createdAt\r\nDRV-0011,2026-12-22 10:00:00\r\n',
+    }) as Response;
+
+  it('asks with the administrator token and hands the file on under its name', async () => {
+    const backend = startBackend({ 'GET /admin/orders.csv': csvFile });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    await act(async () => press(EXPORT));
+    const [request] = backend.requests('GET /admin/orders.csv');
+    expect((request.init.headers as Record<string, string>).Authorization).toBe(
+      'Bearer admin-token',
+    );
+    expect(shareTextFile).toHaveBeenCalledWith(
+      'dravoni-orders-2026-12-22.csv',
+      'orderNumber,createdAt\r\nDRV-0011,2026-12-22 10:00:00\r\n',
+      'text/csv',
+    );
+  });
+
+  it.each<[string, Answer, string]>([
+    [
+      'a refusal with its message',
+      refuse('केवल एडमिन के लिए / Administrators only', 403),
+      'केवल एडमिन के लिए / Administrators only',
+    ],
+    ['a lost connection', lose, 'Network request failed'],
+  ])('reports %s and hands nothing on', async (_case, answer, message) => {
+    startBackend({ 'GET /admin/orders.csv': answer });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    await act(async () => press(EXPORT));
+    expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message });
+    expect(shareTextFile).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
-import { getJson, postJson, type ApiResponse } from './client';
+import { deleteJson, getJson, postJson, type ApiResponse } from './client';
+import { failed, failureMessage, failureTexts, type Outcome } from './replies';
 import type { AccountReply } from './sessionState';
 
 /** The account calls give up after 12 seconds, the profile after 8. */
@@ -26,3 +27,16 @@ export const accountCalls = {
 };
 
 export type AccountCalls = typeof accountCalls;
+
+const DELETION_TEXTS = failureTexts('खाता हटाया नहीं जा सका / The account could not be deleted');
+
+/**
+ * Deletes the signed-in customer's account on the service; the outcome's value is the
+ * service's confirmation.
+ */
+export async function deleteAccount(): Promise<Outcome<string>> {
+  const reply = await deleteJson('/auth/me', { auth: true, timeoutMs: ACCOUNT_TIMEOUT_MS });
+  if (!reply.ok) return failed(failureMessage(reply, DELETION_TEXTS));
+  const message = reply.body?.message;
+  return { ok: true, value: typeof message === 'string' ? message : '' };
+}

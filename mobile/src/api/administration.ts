@@ -1,7 +1,23 @@
 import type { Category, NewMedicine, RecordId } from '@dravoni/shop';
-import { deleteJson, getJson, patchJson, postJson, type ApiResponse } from './client';
+import {
+  apiUrl,
+  deleteJson,
+  getAuthHeaders,
+  getJson,
+  patchJson,
+  postJson,
+  type ApiResponse,
+} from './client';
 import { readDashboardReplies, type DashboardUpdate } from './dashboardReplies';
-import { actionOutcome, failureTexts, INLINE_NETWORK_FAILURE, type Outcome } from './replies';
+import {
+  actionOutcome,
+  failed,
+  failureMessage,
+  failureTexts,
+  INLINE_NETWORK_FAILURE,
+  NETWORK_FAILURE,
+  type Outcome,
+} from './replies';
 
 function recordPath(collection: string, id: RecordId, suffix = ''): string {
   return `/admin/${collection}/${encodeURIComponent(String(id))}${suffix}`;
@@ -61,4 +77,25 @@ export type NewCategory = Pick<Category, 'nameHi' | 'nameEn' | 'emoji'>;
 export async function addCategory(category: NewCategory): Promise<Outcome> {
   const reply = await postJson('/admin/categories', category, { auth: true });
   return actionOutcome(reply, failureTexts('श्रेणी जोड़ने में विफल'));
+}
+
+const EXPORT_TEXTS = failureTexts('ऑर्डर CSV नहीं मिली / The orders CSV could not be had');
+
+/** Every order as a CSV file for the shop's accounts, with the name the service gives it. */
+export async function fetchOrdersCsv(): Promise<Outcome<{ name: string; text: string }>> {
+  let response: Response;
+  try {
+    response = await fetch(apiUrl('/admin/orders.csv'), { headers: await getAuthHeaders() });
+  } catch (failure) {
+    return failed(failure instanceof Error ? failure.message : NETWORK_FAILURE);
+  }
+  if (response.status < 200 || response.status >= 300) {
+    const body = await response.json().catch(() => null);
+    return failed(
+      failureMessage({ ok: false, status: response.status, body, error: null }, EXPORT_TEXTS),
+    );
+  }
+  const disposition = response.headers.get('content-disposition') ?? '';
+  const name = /filename="([^"]+)"/.exec(disposition)?.[1] ?? 'dravoni-orders.csv';
+  return { ok: true, value: { name, text: await response.text() } };
 }

@@ -5,6 +5,7 @@ import { adminStyles } from '../shared/adminStyles';
 import { EmptyNote } from '../shared/EmptyNote';
 import { FilterPills } from '../shared/FilterPills';
 import { OrderCard } from './OrderCard';
+import { OrdersExportButton } from './OrdersExportButton';
 import { recordKey } from '../shared/recordKey';
 import { filterOrders, ORDER_FILTERS, type OrderFilter } from './orderRules';
 
@@ -22,6 +23,7 @@ export function OrdersSection({ orders, filter, onFilter, onSetStatus }: OrdersS
   const shown = filterOrders(orders, filter);
   return (
     <View style={adminStyles.list}>
+      <OrdersExportButton />
       <FilterPills
         choices={FILTER_CHOICES}
         chosen={filter}

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { User } from '@dravoni/shop';
 import { openUrl } from '../../platform/openUrl';
 import { lastAlert, pressAlertButton } from '../../test/alerts';
+import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { renderWithProviders, signedIn } from '../../test/render';
 import { AccountScreen } from './AccountScreen';
+import { DELETION_TEXTS } from './useAccountDeletion';
 
 jest.mock('../../platform/WebView', () => jest.requireActual('../../platform/WebView.mock'));
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
@@ -105,5 +107,65 @@ describe('AccountScreen', () => {
     renderAccount();
     await act(async () => pressButton(row));
     expect(openUrl).toHaveBeenCalledWith(url);
+  });
+
+  describe('deleting the account', () => {
+    const DELETE = 'खाता हटाएँ / Delete My Account';
+
+    it('is offered to a signed-in customer only', () => {
+      for (const user of [undefined, ADMIN]) {
+        const view = renderAccount(user);
+        expect(screen.queryByRole('button', { name: DELETE })).toBeNull();
+        view.unmount();
+      }
+    });
+
+    it('asks first, then deletes on the service and signs out with its confirmation', async () => {
+      const calls = stubFetch(async () =>
+        jsonReply({
+          success: true,
+          message: 'आपका खाता हटा दिया गया / Your account has been deleted',
+        }),
+      );
+      const { logout } = renderAccount(CUSTOMER);
+      pressButton(DELETE);
+      expect(lastAlert()).toMatchObject({
+        title: DELETION_TEXTS.title,
+        message: DELETION_TEXTS.message,
+      });
+      await pressAlertButton('रद्द करें / Cancel');
+      expect(calls).toHaveLength(0);
+
+      pressButton(DELETE);
+      await pressAlertButton(DELETION_TEXTS.confirm);
+      expect(calls.map((call) => [call.init.method, pathOf(call)])).toEqual([
+        ['DELETE', '/auth/me'],
+      ]);
+      expect(logout).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toMatchObject({
+        title: DELETION_TEXTS.done,
+        message: 'आपका खाता हटा दिया गया / Your account has been deleted',
+      });
+    });
+
+    it.each([
+      [
+        'a refusal shows its message',
+        async () => jsonReply({ success: false, message: 'ऑर्डर अभी खुला है' }, 409),
+        'ऑर्डर अभी खुला है',
+      ],
+      [
+        'a lost request the network text',
+        async () => Promise.reject(new Error('Network request failed')),
+        'Network request failed',
+      ],
+    ])('stays signed in when it fails: %s', async (_what, reply, message) => {
+      stubFetch(reply);
+      const { logout } = renderAccount(CUSTOMER);
+      pressButton(DELETE);
+      await pressAlertButton(DELETION_TEXTS.confirm);
+      expect(logout).not.toHaveBeenCalled();
+      expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message });
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
@@ -13,6 +13,7 @@ import { helplineUrl, whatsAppChatUrl } from '../../ui/storeLinks';
 import { AdminCard } from './AdminCard';
 import { MenuCard } from './MenuCard';
 import { ProfileCard, type SignInTab } from './ProfileCard';
+import { useAccountDeletion } from './useAccountDeletion';
 
 /** Who is signed in, the ways in and out, the shop's support lines and a word about the shop. */
 export function AccountScreen() {
@@ -20,6 +21,7 @@ export function AccountScreen() {
   const { user, isAuthenticated, isAdmin, logout } = useAuth();
   const [dialogVisible, setDialogVisible] = useState(false);
   const [requestedTab, setRequestedTab] = useState<SignInTab>('otp');
+  const deletion = useAccountDeletion();
 
   const openDialog = (tab: SignInTab) => {
     setRequestedTab(tab);
@@ -81,6 +83,20 @@ export function AccountScreen() {
             <Text style={styles.logoutText}>लॉगआउट / Sign Out</Text>
           </Pressable>
         )}
+        {isAuthenticated && !isAdmin && (
+          <Pressable
+            onPress={deletion.handleDeleteAccount}
+            disabled={deletion.isBusy}
+            accessibilityRole="button"
+            style={styles.deleteAccount}
+          >
+            {deletion.isBusy ? (
+              <ActivityIndicator size="small" color={COLORS.red} />
+            ) : (
+              <Text style={styles.deleteAccountText}>खाता हटाएँ / Delete My Account</Text>
+            )}
+          </Pressable>
+        )}
         <View style={styles.info}>
           <Text style={styles.infoText}>द्रावोनी (Dravoni)</Text>
           <Text style={styles.infoText}>
@@ -113,6 +129,8 @@ const styles = StyleSheet.create({
     borderColor: '#fecaca',
   },
   logoutText: { color: COLORS.red, fontSize: 15, fontWeight: '700' },
+  deleteAccount: { alignItems: 'center', paddingVertical: SPACING.sm },
+  deleteAccountText: { color: COLORS.red, fontSize: 13, textDecorationLine: 'underline' },
   info: { alignItems: 'center', gap: 2, paddingVertical: SPACING.md },
   infoText: { fontSize: 12, color: COLORS.grey, textAlign: 'center' },
 });
