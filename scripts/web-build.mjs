@@ -1,12 +1,16 @@
-// Exports the app's web build into mobile/dist when it is missing or older than its sources.
+// The app's web build in mobile/dist, for local mode (`npm start`, the browser tests: rebuilt
+// when missing, older than its sources or made for production) or for a shop's production
+// (`npm run build:web`: always rebuilt, with the EXPO_PUBLIC_… settings of the shop).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mobile = join(root, 'mobile');
 const builtIndex = join(mobile, 'dist', 'index.html');
+/** Says which mode the build in mobile/dist was made for; the production server reads it. */
+const buildMarker = join(mobile, 'dist', 'dravoni-build.json');
 const sources = [
   join(mobile, 'src'),
   join(mobile, 'assets'),
@@ -15,6 +19,9 @@ const sources = [
   join(mobile, 'package.json'),
   join(root, 'shop', 'src'),
 ];
+
+/** Google's CDN of the Firebase SDK; app.config.ts holds the integrity of its two files. */
+const FIREBASE_SDK_CDN = 'https://www.gstatic.com/firebasejs/9.23.0/';
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -26,28 +33,65 @@ function newestChange(path) {
   );
 }
 
+/** The mode the build in mobile/dist was made for; a build without the marker counts as local. */
+function builtMode() {
+  try {
+    return JSON.parse(readFileSync(buildMarker, 'utf8')).mode === 'production'
+      ? 'production'
+      : 'local';
+  } catch {
+    return 'local';
+  }
+}
+
 export function webBuildIsFresh() {
-  if (!existsSync(builtIndex)) return false;
+  if (!existsSync(builtIndex) || builtMode() !== 'local') return false;
   const builtAt = statSync(builtIndex).mtimeMs;
   return sources.every((source) => newestChange(source) <= builtAt);
 }
 
-export function ensureWebBuild({ force = false } = {}) {
-  if (!force && webBuildIsFresh()) return;
-  console.log('Building the web app (mobile/dist)… this takes about a minute.');
+/**
+ * The build's settings: a production build is a release of the web app (app.config.ts refuses
+ * one whose settings are not the shop's own), loads Firebase from Google's CDN unless told
+ * otherwise, and never carries the demo administrator.
+ */
+function buildEnvironment(mode) {
+  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  if (mode === 'local') {
+    delete env.DRAVONI_RELEASE;
+    return env;
+  }
+  return {
+    ...env,
+    DRAVONI_RELEASE: 'web',
+    EXPO_PUBLIC_FIREBASE_SDK_BASE: env.EXPO_PUBLIC_FIREBASE_SDK_BASE || FIREBASE_SDK_CDN,
+    EXPO_PUBLIC_DEMO_ADMIN_EMAIL: '',
+    EXPO_PUBLIC_DEMO_ADMIN_PASSWORD: '',
+  };
+}
+
+export function ensureWebBuild({ force = false, mode = 'local' } = {}) {
+  if (!force && mode === 'local' && webBuildIsFresh()) return;
+  console.log(`Building the web app for ${mode} mode (mobile/dist)… this takes about a minute.`);
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: mobile, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    { cwd: mobile, stdio: 'inherit', env: buildEnvironment(mode) },
   );
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status}).`);
   }
+  writeFileSync(buildMarker, `${JSON.stringify({ mode, builtAt: new Date().toISOString() })}\n`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const production = process.argv.includes('--production');
   try {
-    ensureWebBuild({ force: process.argv.includes('--force') });
+    ensureWebBuild({
+      force: production || process.argv.includes('--force'),
+      mode: production ? 'production' : 'local',
+    });
+    if (production) console.log('The production web build is in mobile/dist.');
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

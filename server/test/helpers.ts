@@ -59,8 +59,15 @@ export async function createTestApp(overrides: Partial<Settings> = {}): Promise<
   if (settings.adminEmail && settings.adminPassword) {
     await ensureAdministrator(db, settings.adminEmail, settings.adminPassword);
   }
-  const app = await buildApp({ db, settings, logger: false });
-  await app.ready();
+  let app: FastifyInstance;
+  try {
+    app = await buildApp({ db, settings, logger: false });
+    await app.ready();
+  } catch (error) {
+    await closeDatabase();
+    await scratch?.drop();
+    throw error;
+  }
   return {
     app,
     db,

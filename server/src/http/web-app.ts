@@ -1,12 +1,25 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { StartupError } from '../db/startup';
 import type { Settings } from '../settings';
 
 const NOT_FOUND = { success: false, message: 'नहीं मिला / Not found' } as const;
 const MISSING_BUILD =
-  'The web build of the app is missing. Run `npm start` from the repository root, which builds it.';
+  'The web build of the app is missing. Run `npm start` from the repository root, which builds it; for production, `npm run build:web`.';
+
+/** Written beside the build by `scripts/web-build.mjs`: the mode the build was made for. */
+const BUILD_MARKER = 'dravoni-build.json';
+
+function builtForProduction(webDist: string): boolean {
+  try {
+    const marker: unknown = JSON.parse(readFileSync(join(webDist, BUILD_MARKER), 'utf8'));
+    return (marker as { mode?: unknown } | null)?.mode === 'production';
+  } catch {
+    return false;
+  }
+}
 
 function isServicePath(url: string): boolean {
   return /^\/(api|local)(\/|\?|$)/.test(url);
@@ -14,10 +27,16 @@ function isServicePath(url: string): boolean {
 
 /**
  * The exported web app at `/`; any other GET outside the API answers its index.html, so the
- * app's own navigation owns those addresses.
+ * app's own navigation owns those addresses. Production refuses a build made for local mode.
  */
 export async function installWebApp(app: FastifyInstance, settings: Settings): Promise<void> {
   const hasBuild = existsSync(join(settings.webDist, 'index.html'));
+  if (hasBuild && settings.mode === 'production' && !builtForProduction(settings.webDist)) {
+    throw new StartupError(
+      `WEB_DIST (${settings.webDist}) holds a web build made for local mode: it offers the demo administrator and loads phone sign-in from the local stand-in. ` +
+        'Build the shop\'s own with `npm run build:web` and its EXPO_PUBLIC_… settings (server/README.md, "Going live"), or point WEB_DIST at that build.',
+    );
+  }
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root: settings.webDist,
