@@ -107,6 +107,9 @@ export function releaseSettingsProblems(
 const RELEASE = releasePlatform(process.env.DRAVONI_RELEASE);
 const IS_RELEASE = RELEASE !== null;
 
+/** Google's CDN of the Firebase SDK's compat builds. */
+const FIREBASE_SDK_CDN = 'https://www.gstatic.com/firebasejs/9.23.0/';
+
 /** Raise by one for every build handed to Google Play; the store refuses a number it has seen. */
 const ANDROID_VERSION_CODE = 1;
 
@@ -135,8 +138,11 @@ const extra = {
   demoAdminEmail: setting('DEMO_ADMIN_EMAIL', IS_RELEASE ? '' : 'admin@dravoni.in'),
   demoAdminPassword: setting('DEMO_ADMIN_PASSWORD', IS_RELEASE ? '' : 'admin123'),
   firebaseConfig,
-  /** Empty: the local server's stand-in at <server origin>/local/firebasejs/9.23.0/. */
-  firebaseSdkBase: setting('FIREBASE_SDK_BASE', ''),
+  /**
+   * Empty: the local server's stand-in at <server origin>/local/firebasejs/9.23.0/. A release
+   * loads Google's CDN, checked by the integrity values below.
+   */
+  firebaseSdkBase: setting('FIREBASE_SDK_BASE', IS_RELEASE ? FIREBASE_SDK_CDN : ''),
   /** sha384 of firebase-app-compat.js and firebase-auth-compat.js 9.23.0 (the npm package's). */
   firebaseAppSri: setting(
     'FIREBASE_APP_SRI',

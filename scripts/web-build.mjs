@@ -20,9 +20,6 @@ const sources = [
   join(root, 'shop', 'src'),
 ];
 
-/** Google's CDN of the Firebase SDK; app.config.ts holds the integrity of its two files. */
-const FIREBASE_SDK_CDN = 'https://www.gstatic.com/firebasejs/9.23.0/';
-
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const stats = statSync(path);
@@ -51,23 +48,15 @@ export function webBuildIsFresh() {
 }
 
 /**
- * The build's settings: a production build is a release of the web app (app.config.ts refuses
- * one whose settings are not the shop's own), loads Firebase from Google's CDN unless told
- * otherwise, and never carries the demo administrator.
+ * A production build is the web app's release build: app.config.ts then loads Firebase from
+ * Google's CDN, leaves the demo administrator out, and refuses settings that are not the
+ * shop's own (the same check as the Android release build).
  */
 function buildEnvironment(mode) {
   const env = { ...process.env, EXPO_OFFLINE: '1' };
-  if (mode === 'local') {
-    delete env.DRAVONI_RELEASE;
-    return env;
-  }
-  return {
-    ...env,
-    DRAVONI_RELEASE: 'web',
-    EXPO_PUBLIC_FIREBASE_SDK_BASE: env.EXPO_PUBLIC_FIREBASE_SDK_BASE || FIREBASE_SDK_CDN,
-    EXPO_PUBLIC_DEMO_ADMIN_EMAIL: '',
-    EXPO_PUBLIC_DEMO_ADMIN_PASSWORD: '',
-  };
+  if (mode === 'production') env.DRAVONI_RELEASE = 'web';
+  else delete env.DRAVONI_RELEASE;
+  return env;
 }
 
 export function ensureWebBuild({ force = false, mode = 'local' } = {}) {
