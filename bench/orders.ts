@@ -7,9 +7,9 @@ import { sql } from 'kysely';
 import { performance } from 'node:perf_hooks';
 import { openDatabase } from '../server/src/db/open';
 import { loadPayuCredentials } from '../server/src/payments/credentials';
-import { payuResponseHash } from '../server/src/payments/hash';
 import type { PaymentParams } from '../server/src/payments/params';
 import { DELIVERY_DETAILS } from '../server/test/shop-fixtures';
+import { signedPayuReturn } from '../server/test/signed-payu-return';
 import { reachablePostgres, scratchDatabase } from './lib/databases';
 import { startServer } from './lib/server-process';
 import { ms, printTable, summarise } from './lib/stats';
@@ -79,18 +79,9 @@ async function main(): Promise<void> {
       }).then(json);
 
     const paymentReturn = async (payu: PaymentParams) => {
-      const fields = {
-        key: payu.key,
-        txnid: payu.txnid,
-        amount: payu.amount,
-        productinfo: payu.productinfo,
-        firstname: payu.firstname,
-        email: payu.email,
-        udf1: payu.udf1 ?? '',
-        status: 'success',
-        mihpayid: `bench${payu.txnid}`,
-      };
-      const form = new URLSearchParams({ ...fields, hash: payuResponseHash(fields, salt) });
+      const form = new URLSearchParams(
+        signedPayuReturn(payu, salt, { mihpayid: `bench${payu.txnid}` }),
+      );
       const reply = await fetch(payu.surl.replace('localhost', '127.0.0.1'), {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },

@@ -22,6 +22,7 @@ import { installWebApp } from './http/web-app';
 import localRoutes from './local/routes';
 import { installOpsRoutes } from './ops/routes';
 import orderRoutes from './orders/routes';
+import { installPayuCredentials } from './payments/credentials';
 import paymentRoutes from './payments/routes';
 import phoneRoutes from './phone/routes';
 import prescriptionRoutes from './prescriptions/routes';
@@ -128,6 +129,7 @@ export async function buildApp({
   installRequestGuard(app);
   installAuth(app, db, await loadSigningKey(db, settings));
   await installOpsRoutes(app, db, settings);
+  await installPayuCredentials(app, db, settings);
 
   await app.register(
     async (api) => {

@@ -3,20 +3,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { loadPayuCredentials, type PayuCredentials } from '../src/payments/credentials';
-import {
-  payuRequestHash,
-  payuResponseHash,
-  type PayuResponseHashFields,
-} from '../src/payments/hash';
+import { payuRequestHash } from '../src/payments/hash';
 import { buildPaymentParams, type PaymentParams } from '../src/payments/params';
 import { paymentOrigin } from '../src/payments/return-origin';
 import type { PaymentMode } from '../src/settings';
 import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
 import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
+import { signedPayuReturn, type PayuReturnForm as Form } from './signed-payu-return';
 
 const SUCCESS_MARKERS = ['orderSuccess=1', '/orders/payu/verify', '/payu/verify', 'status=success'];
-
-type Form = Record<string, string>;
 
 function unescapeHtml(text: string): string {
   return text
@@ -83,14 +78,8 @@ describe('PayU checkout in local mode', () => {
   });
   after(() => t.close());
 
-  /** A return signed as PayU signs it, for fields PayU never sent. */
-  const signed = (form: Form, additionalCharges?: string) => ({
-    ...form,
-    hash: payuResponseHash(
-      { ...(form as unknown as PayuResponseHashFields), additionalCharges },
-      credentials.salt,
-    ),
-  });
+  /** The stand-in's return with `changes`, signed as PayU signs it: fields PayU never sent. */
+  const signed = (form: Form, changes: Form) => signedPayuReturn(form, credentials.salt, changes);
 
   async function placeOrder(quantity = 1) {
     const response = await postOrder(t.app, token, [{ medicineId, quantity }]);
@@ -228,9 +217,10 @@ describe('PayU checkout in local mode', () => {
       ['another key', { ...paid.fields, key: 'someone-else' }],
       ['no hash', { ...paid.fields, hash: '' }],
       ['charges the hash does not cover', { ...paid.fields, additionalCharges: '5.00' }],
-      ['a signed amount the order does not have', signed({ ...paid.fields, amount: '1.00' })],
-      ['a signed txnid of no order', signed({ ...paid.fields, txnid: 'DRV-unknown' })],
-      ['a signed return naming another order', signed({ ...paid.fields, udf1: '999999' })],
+      ['a signed amount the order does not have', signed(paid.fields, { amount: '1.00' })],
+      ['a signed txnid of no order', signed(paid.fields, { txnid: 'DRV-unknown' })],
+      ['a signed return naming another order', signed(paid.fields, { udf1: '999999' })],
+      ['a signed return of another merchant key', signed(paid.fields, { key: 'someone-else' })],
     ];
     for (const [name, form] of tampered) {
       assert.match(await returnTo(paid.action, form), /\?orderError=1$/, name);
@@ -244,9 +234,9 @@ describe('PayU checkout in local mode', () => {
     assert.match(fields.amount, /\.00$/);
     const wholeRupees = fields.amount.slice(0, -3);
     const verified: [string, Form][] = [
-      [`amount without decimals for ${fields.amount}`, signed({ ...fields, amount: wholeRupees })],
-      ['additionalCharges', { ...signed(fields, '2.36'), additionalCharges: '2.36' }],
-      ['additional_charges', { ...signed(fields, '2.36'), additional_charges: '2.36' }],
+      [`amount without decimals for ${fields.amount}`, signed(fields, { amount: wholeRupees })],
+      ['additionalCharges', signed(fields, { additionalCharges: '2.36' })],
+      ['additional_charges', signed(fields, { additional_charges: '2.36' })],
     ];
     for (const [name, form] of verified) {
       assert.match(await returnTo(action, form), /\?orderSuccess=1$/, name);
@@ -269,8 +259,9 @@ describe('PayU checkout in local mode', () => {
     ];
     for (const [paymentMode, payuUrl, isSimulation] of modes) {
       const settings = { ...t.settings, paymentMode, ...merchant };
+      const merchantCredentials = await loadPayuCredentials(t.db, settings);
       const payu = await buildPaymentParams(
-        { db: t.db, settings },
+        { db: t.db, settings, credentials: merchantCredentials },
         { ...order, totalAmount: Number(order.totalAmount), patientName: 'Asha | Verma' },
         { origin: t.settings.publicUrl, web: false },
       );

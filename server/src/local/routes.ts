@@ -1,15 +1,13 @@
 import type { AreaPlugin } from '../area';
-import { loadPayuCredentials } from '../payments/credentials';
 import phoneStandInRoutes from './phone-routes';
 import payuStandInRoutes from './payu-routes';
 import firebaseScriptRoutes from './firebase-scripts';
 
 /** Stand-ins of the outside services, served in local mode only. */
 const routes: AreaPlugin = async (app, { db, settings }) => {
-  const credentials = await loadPayuCredentials(db, settings);
   await app.register(firebaseScriptRoutes, { prefix: '/firebasejs/9.23.0' });
   await app.register(phoneStandInRoutes, { db, settings });
-  await app.register(payuStandInRoutes, { prefix: '/payu', credentials });
+  await app.register(payuStandInRoutes, { prefix: '/payu', credentials: app.payuCredentials });
 };
 
 export default routes;

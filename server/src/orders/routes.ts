@@ -44,10 +44,11 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     },
     async (request) => {
       const order = await placeOrder(db, request.user!.id, checkoutInput(request.body));
-      const payu = await buildPaymentParams({ db, settings }, order, {
-        origin: paymentOrigin(settings, request),
-        web: request.body.returnTo === 'web',
-      });
+      const payu = await buildPaymentParams(
+        { db, settings, credentials: app.payuCredentials },
+        order,
+        { origin: paymentOrigin(settings, request), web: request.body.returnTo === 'web' },
+      );
       return { success: true as const, message: ORDER_MESSAGES.placed, data: { order, payu } };
     },
   );

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { serverSecret } from '../db/secrets';
 import type { Database } from '../db/schema';
@@ -6,6 +7,13 @@ import type { Settings } from '../settings';
 export interface PayuCredentials {
   key: string;
   salt: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The merchant key and salt, loaded once when the app is built. */
+    payuCredentials: PayuCredentials;
+  }
 }
 
 /**
@@ -20,4 +28,12 @@ export async function loadPayuCredentials(
     key: settings.payuKey ?? (await serverSecret(db, 'payu_local_key')).slice(0, 12),
     salt: settings.payuSalt ?? (await serverSecret(db, 'payu_local_salt')),
   };
+}
+
+export async function installPayuCredentials(
+  app: FastifyInstance,
+  db: Kysely<Database>,
+  settings: Settings,
+): Promise<void> {
+  app.decorate('payuCredentials', await loadPayuCredentials(db, settings));
 }

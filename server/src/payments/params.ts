@@ -3,13 +3,14 @@ import type { Kysely } from 'kysely';
 import { findUserById } from '../auth/users';
 import type { Database } from '../db/schema';
 import type { Settings } from '../settings';
-import { loadPayuCredentials } from './credentials';
+import type { PayuCredentials } from './credentials';
 import { PAYU_RETURN_PATH, paymentEndpoint, WEB_PAYU_RETURN_PATH } from './endpoints';
 import { payuRequestHash, type PayuPaymentForm } from './hash';
 
 export interface PaymentContext {
   db: Kysely<Database>;
   settings: Settings;
+  credentials: PayuCredentials;
 }
 
 /** What of an order the payment form needs. */
@@ -54,11 +55,10 @@ export interface PaymentReturn {
 }
 
 export async function buildPaymentParams(
-  { db, settings }: PaymentContext,
+  { db, settings, credentials }: PaymentContext,
   order: PayableOrder,
   returnTo: PaymentReturn,
 ): Promise<PaymentParams> {
-  const credentials = await loadPayuCredentials(db, settings);
   const customer = await findUserById(db, order.userId);
   const phone = lastTenDigits(order.patientMobile);
   const returnUrl = `${returnTo.origin}${returnTo.web ? WEB_PAYU_RETURN_PATH : PAYU_RETURN_PATH}`;

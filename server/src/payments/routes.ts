@@ -1,6 +1,5 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
-import { loadPayuCredentials } from './credentials';
 import { PAYMENT_RESULT_PATH } from './endpoints';
 import { sendHtmlPage } from './html-page';
 import { resultMarker, type PaymentOutcome } from './outcome';
@@ -16,19 +15,17 @@ const ResultQuery = Type.Object({
   orderError: Type.Optional(Type.String()),
 });
 
-const routes: AreaPlugin = async (app, { db, settings }) => {
-  const credentials = await loadPayuCredentials(db, settings);
-
+const routes: AreaPlugin = async (app, { db }) => {
   // PayU's surl and furl: the payer's browser posts PayU's response fields here.
   app.post('/payu/return', { schema: { body: PayuReturnForm } }, async (request, reply) => {
-    const outcome = await settlePayuReturn(db, credentials, request.body);
+    const outcome = await settlePayuReturn(db, app.payuCredentials, request.body);
     request.log.info({ txnid: request.body.txnid, outcome }, 'PayU return');
     return reply.redirect(`${PAYMENT_RESULT_PATH}?${resultMarker(outcome)}`, 303);
   });
 
   // The web app's surl and furl: the same checks, then back into the app itself.
   app.post('/payu/return/web', { schema: { body: PayuReturnForm } }, async (request, reply) => {
-    const outcome = await settlePayuReturn(db, credentials, request.body);
+    const outcome = await settlePayuReturn(db, app.payuCredentials, request.body);
     request.log.info({ txnid: request.body.txnid, outcome }, 'PayU return from the web app');
     return reply.redirect(await webAppReturnAddress(db, outcome, request.body), 303);
   });

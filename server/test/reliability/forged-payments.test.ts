@@ -1,17 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { loadPayuCredentials, type PayuCredentials } from '../../src/payments/credentials';
-import { payuResponseHash } from '../../src/payments/hash';
 import type { PaymentParams } from '../../src/payments/params';
 import { createTestApp, signInCustomer, type TestApp } from '../helpers';
 import { addMedicines, postOrder } from '../shop-fixtures';
+import { signedPayuReturn, type PayuReturnForm as Form } from '../signed-payu-return';
 import { seededRandom, type Random } from './seeded';
 
 const FORGERIES = 150;
 const STOCK = 100;
 const QUANTITY = 2;
-
-type Form = Record<string, string>;
 
 let t: TestApp;
 let credentials: PayuCredentials;
@@ -32,17 +30,7 @@ after(() => t.close());
 
 /** The success return PayU would post for the order, signed with `salt`. */
 function successReturn(payu: PaymentParams, salt = credentials.salt): Form {
-  const fields = {
-    key: payu.key,
-    txnid: payu.txnid,
-    amount: payu.amount,
-    productinfo: payu.productinfo,
-    firstname: payu.firstname,
-    email: payu.email,
-    udf1: payu.udf1,
-    status: 'success',
-  };
-  return { ...fields, mihpayid: '4031', hash: payuResponseHash(fields, salt) };
+  return signedPayuReturn(payu, salt, { mihpayid: '4031' });
 }
 
 /** A return that no genuine payment produced: one field of a genuine one changed. */
@@ -51,7 +39,7 @@ function forgery(random: Random): Form {
   const other = random.pick(orders.filter((order) => order !== target));
   const genuine = successReturn(target);
   const change = random.int(0, 7);
-  const resign = (form: Form) => ({ ...form, hash: successReturn({ ...target, ...form }).hash });
+  const resign = (form: Form) => signedPayuReturn(form, credentials.salt, form);
   switch (change) {
     case 0:
       return { ...genuine, hash: genuine.hash.replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) };
@@ -69,7 +57,8 @@ function forgery(random: Random): Form {
     case 6:
       return successReturn(target, `${credentials.salt}x`);
     default:
-      return { ...genuine, key: random.pick(['', 'someone', other.key.toUpperCase()]) };
+      // Signed with the salt, but for another merchant key.
+      return resign({ ...genuine, key: random.pick(['', 'someone', other.key.toUpperCase()]) });
   }
 }
 

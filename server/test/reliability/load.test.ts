@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { payuResponseHash } from '../../src/payments/hash';
 import type { PaymentParams } from '../../src/payments/params';
 import { databaseTarget, type DatabaseTarget } from './database-target';
 import { call, type Answer } from './http-client';
@@ -8,6 +7,7 @@ import { checkAcknowledged, type Acknowledged } from './order-ledger';
 import { seededRandom, type Random } from './seeded';
 import { knownSecrets, leakedSecrets } from './secrets';
 import { startServer, type ServerProcess } from './server-process';
+import { signedPayuReturn } from '../signed-payu-return';
 import {
   fromAddress,
   medicineIds,
@@ -112,19 +112,8 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
       const order = random.next() < 0.8 ? own[own.length - 1] : random.pick(own);
       const status = random.next() < 0.8 ? 'success' : 'failure';
       if (status === 'success') paidReturns.add(order.id);
-      const fields = { ...order.payu, status };
       const answer = await call(base, '/api/payments/payu/return', {
-        form: {
-          key: fields.key,
-          txnid: fields.txnid,
-          amount: fields.amount,
-          productinfo: fields.productinfo,
-          firstname: fields.firstname,
-          email: fields.email,
-          udf1: fields.udf1,
-          status,
-          hash: payuResponseHash(fields, secrets.PAYU_SALT),
-        },
+        form: signedPayuReturn(order.payu, secrets.PAYU_SALT, { status }),
       });
       const marker = status === 'success' ? 'orderSuccess=1' : 'orderError=1';
       const redirected = answer.headers.get('location')?.endsWith(marker) ?? false;
