@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Database } from '../schema';
 import * as accountsAndCatalogue from './001_accounts_and_catalogue';
 import * as ordersConsultationsPrescriptions from './002_orders_consultations_prescriptions';
