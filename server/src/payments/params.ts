@@ -1,4 +1,4 @@
-import { amountText, toPaise } from '@dravoni/shop';
+import { amountText, lastTenDigits, toPaise } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import { findUserById } from '../auth/users';
 import type { Database } from '../db/schema';
@@ -41,10 +41,6 @@ function payerName(patientName: string): string {
     .replace(/\s+/g, ' ')
     .trim();
   return name.slice(0, FIRSTNAME_MAX) || 'Customer';
-}
-
-function lastTenDigits(mobile: string): string {
-  return mobile.replace(/\D/g, '').slice(-10);
 }
 
 /** Where the payer comes back to: the service's origin, and whether to the web app. */
