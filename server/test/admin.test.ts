@@ -33,6 +33,13 @@ async function orderFor(items: { medicineId: number; quantity: number }[]) {
 }
 
 test('GET /api/admin/stats counts what is on sale, the orders, categories and users', async () => {
+  // Other tests of this file share the database: the counters are compared by how they grow.
+  const stats = async () => {
+    const response = await asAdmin('GET', '/api/admin/stats');
+    assert.equal(response.statusCode, 200);
+    return response.json().data as Record<string, number>;
+  };
+  const before = await stats();
   const [, , , withdrawn] = await addMedicines(t.db, [
     { price: 10, stock: 0 },
     { price: 10, stock: 5 },
@@ -47,16 +54,18 @@ test('GET /api/admin/stats counts what is on sale, the orders, categories and us
   const [ordered] = await addMedicines(t.db, [{ price: 10 }]);
   await orderFor([{ medicineId: ordered, quantity: 1 }]);
   await orderFor([{ medicineId: ordered, quantity: 2 }]);
+  await signInCustomer(t.app);
 
-  const response = await asAdmin('GET', '/api/admin/stats');
-  assert.equal(response.statusCode, 200);
-  const categories = await t.db.selectFrom('categories').select('id').execute();
-  assert.deepEqual(response.json().data, {
+  const after = await stats();
+  const growth = Object.fromEntries(
+    Object.entries(after).map(([counter, count]) => [counter, count - before[counter]]),
+  );
+  assert.deepEqual(growth, {
     totalMedicines: 4,
     totalOrders: 2,
     outOfStock: 1,
-    totalCategories: categories.length,
-    totalUsers: 2,
+    totalCategories: 2,
+    totalUsers: 1,
   });
 });
 

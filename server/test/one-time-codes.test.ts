@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { sql } from 'kysely';
 import { after, before, describe, test } from 'node:test';
+import { hashSecret } from '../src/auth/passwords';
 import { createTestApp, type TestApp } from './helpers';
 
 let t: TestApp;
@@ -105,9 +106,22 @@ describe('signing in with a one-time code', () => {
   });
 
   test('a new code replaces the one sent before', async () => {
-    const older = await codeFor('9000000005');
+    await codeFor('9000000005');
     const newer = await codeFor('9000000005');
-    if (older !== newer) assert.equal((await verify('9000000005', older)).statusCode, 401);
+    // Two random codes can be equal: the replaced one becomes a code that the new one is not.
+    const replaced = otherThan(newer);
+    const [first] = await t.db
+      .selectFrom('oneTimeCodes')
+      .select('id')
+      .where('mobile', '=', '9000000005')
+      .orderBy('id')
+      .execute();
+    await t.db
+      .updateTable('oneTimeCodes')
+      .set({ codeHash: await hashSecret(replaced) })
+      .where('id', '=', first.id)
+      .execute();
+    assert.equal((await verify('9000000005', replaced)).statusCode, 401);
     assert.equal((await verify('9000000005', newer)).statusCode, 200);
   });
 });

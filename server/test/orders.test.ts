@@ -48,7 +48,14 @@ describe('POST /api/orders', () => {
     ]);
     const threeLinesOf499 = [a, b, c].map((medicineId) => ({ medicineId, quantity: 1 }));
     const kerala = { state: 'Kerala', pinCode: '682001' };
-    const cases = [
+    const cases: {
+      state: string;
+      pinCode: string;
+      items: { medicineId: number; quantity: number; unitPrice?: number; totalPrice?: number }[];
+      sent?: Record<string, number>;
+      charge: number;
+      total: number;
+    }[] = [
       { ...kerala, items: [{ medicineId: cheap, quantity: 2 }], charge: 100, total: 341 },
       { ...kerala, items: [{ medicineId: exact, quantity: 1 }], charge: 0, total: 499 },
       { ...kerala, items: [{ medicineId: half, quantity: 2 }], charge: 0, total: 499 },
@@ -68,9 +75,17 @@ describe('POST /api/orders', () => {
       },
       // Added as doubles these three prices come to 498.99999999999994.
       { ...kerala, items: threeLinesOf499, charge: 0, total: 499 },
+      {
+        // The app sends ids and quantities only; prices or totals in a body count for nothing.
+        ...kerala,
+        items: [{ medicineId: cheap, quantity: 2, unitPrice: 1, totalPrice: 2 }],
+        sent: { subtotal: 2, deliveryCharge: 0, totalAmount: 1 },
+        charge: 100,
+        total: 341,
+      },
     ];
-    for (const { state, pinCode, items, charge, total } of cases) {
-      const { order } = await placed(items, { deliveryState: state, pinCode });
+    for (const { state, pinCode, items, sent, charge, total } of cases) {
+      const { order } = await placed(items, { deliveryState: state, pinCode, ...sent });
       assert.equal(order.deliveryCharge, charge, state);
       assert.equal(order.totalAmount, total, state);
       assert.equal(order.subtotal + order.deliveryCharge, order.totalAmount);

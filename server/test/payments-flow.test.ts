@@ -273,12 +273,24 @@ describe('PayU checkout in local mode', () => {
     }
   });
 
-  it('refuses a payment form whose hash is wrong, posting nothing back', async () => {
+  it('refuses a payment form with a wrong hash or key, posting nothing back', async () => {
     const { payu } = await placeOrder(1);
-    const page = await postForm(t.app, payu.payuUrl, { ...appForm(payu), amount: '1.00' });
-    assert.equal(page.statusCode, 400);
-    assert.match(page.body, /Invalid hash/);
-    assert.equal(formsOf(page.body).size, 0);
+    const form = appForm(payu);
+    const otherKey = { ...payu, key: 'someone-else' };
+    const cases: [string, Form, RegExp][] = [
+      ['a changed amount', { ...form, amount: '1.00' }, /Invalid hash/],
+      [
+        'another merchant key, signed with the salt',
+        { ...form, key: otherKey.key, hash: payuRequestHash(otherKey, credentials.salt) },
+        /Invalid merchant key/,
+      ],
+    ];
+    for (const [name, posted, reason] of cases) {
+      const page = await postForm(t.app, payu.payuUrl, posted);
+      assert.equal(page.statusCode, 400, name);
+      assert.match(page.body, reason, name);
+      assert.equal(formsOf(page.body).size, 0, name);
+    }
   });
 });
 

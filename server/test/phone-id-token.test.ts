@@ -13,7 +13,9 @@ import {
 import { IdTokenRejected, verifyFirebaseIdToken } from '../src/phone/id-token';
 
 const PROJECT = 'dravoni-test';
-const now = Math.floor(Date.now() / 1000);
+/** The moment of every check, far from the real clock, so that no check can use that instead. */
+const checkedAt = new Date('2026-03-10T08:00:00Z');
+const now = checkedAt.getTime() / 1000;
 const goodClaims: JWTPayload = {
   iss: `https://securetoken.google.com/${PROJECT}`,
   aud: PROJECT,
@@ -49,7 +51,12 @@ describe('Firebase ID token check', () => {
   ) => new SignJWT(claims).setProtectedHeader({ alg: 'RS256', ...header }).sign(key);
 
   it('accepts a token of the project and gives its phone number', async () => {
-    const identity = await verifyFirebaseIdToken(await sign(goodClaims), keySet, PROJECT);
+    const identity = await verifyFirebaseIdToken(
+      await sign(goodClaims),
+      keySet,
+      PROJECT,
+      checkedAt,
+    );
     assert.deepEqual(identity, { uid: 'uid-1', phoneNumber: '+919876543210' });
   });
 
@@ -80,7 +87,7 @@ describe('Firebase ID token check', () => {
   for (const [name, makeToken] of refused) {
     it(`refuses ${name}`, async () => {
       await assert.rejects(
-        verifyFirebaseIdToken(await makeToken(), keySet, PROJECT),
+        verifyFirebaseIdToken(await makeToken(), keySet, PROJECT, checkedAt),
         IdTokenRejected,
       );
     });

@@ -59,7 +59,7 @@ export function postOrder(
   app: FastifyInstance,
   token: string,
   items: { medicineId: number; quantity: number }[],
-  details: Partial<Record<keyof typeof DELIVERY_DETAILS, unknown>> = {},
+  details: Record<string, unknown> = {},
 ) {
   return app.inject({
     method: 'POST',

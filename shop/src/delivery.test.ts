@@ -103,11 +103,12 @@ test('estimate texts follow the en-IN and hi-IN short date conventions', () => {
   assert.match(estimate.formattedHi, /^सोम, 5 जन/);
 });
 
-test('without a start the estimate counts from now', () => {
-  const before = Date.now();
-  const estimate = getEstimatedDelivery('Bihar');
-  const offset = estimate.deliveryDate.getTime() - before;
-  assert.ok(offset >= 5 * 86_400_000 && offset < 5 * 86_400_000 + 5_000);
+test('without a start the estimate counts from now', (t) => {
+  t.mock.timers.enable({ apis: ['Date'], now: new Date('2026-03-10T08:00:00Z') });
+  for (const from of [undefined, null, '', 0]) {
+    const estimate = getEstimatedDelivery('Bihar', from);
+    assert.equal(estimate.deliveryDate.toISOString(), '2026-03-15T08:00:00.000Z', String(from));
+  }
 });
 
 test('delivery charges and totals', () => {

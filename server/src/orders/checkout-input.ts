@@ -18,11 +18,15 @@ export const CheckoutBody = Type.Object({
   deliveryState: Type.String({ maxLength: 100 }),
   pinCode: Type.String({ maxLength: 20 }),
   paymentMode: Type.Optional(Type.Literal('PAYU')),
+  // A line names a medicine and a quantity only: prices come from the catalogue.
   items: Type.Array(
-    Type.Object({
-      medicineId: Type.Integer({ minimum: 1, maximum: MAX_ROW_ID }),
-      quantity: Type.Number(),
-    }),
+    Type.Object(
+      {
+        medicineId: Type.Integer({ minimum: 1, maximum: MAX_ROW_ID }),
+        quantity: Type.Number(),
+      },
+      { additionalProperties: false },
+    ),
     { maxItems: 200 },
   ),
   /** "web": the web app pays by a top-level visit and comes back into itself. */
