@@ -1,29 +1,19 @@
-import { payuResponseHash, type PayuHashFields } from '../src/payments/hash';
+import { PAYU_FORM_FIELDS, type PayuFormField } from '@dravoni/shop';
+import { payuResponseHash, type PayuResponseHashFields } from '../src/payments/hash';
 
 export type PayuReturnForm = Record<string, string>;
 
-const REPEATED: (keyof PayuHashFields)[] = [
-  'key',
-  'txnid',
-  'amount',
-  'productinfo',
-  'firstname',
-  'email',
-  'udf1',
-  'udf2',
-  'udf3',
-  'udf4',
-  'udf5',
-];
+/** What PayU's return repeats of the payment form: every field but the addresses and the hash. */
+const REPEATED = PAYU_FORM_FIELDS.filter((name) => !['surl', 'furl', 'hash'].includes(name));
 
 /**
- * The return PayU posts to surl or furl after the payment of `payment`: the hashed fields of
- * the payment form, the status "success", then `fields` (PayU's other fields, another status
- * or a test's changes), and the hash PayU computes over all of it with `salt`, additional
- * charges included under either of their names.
+ * The return PayU posts to surl or furl after the payment of `payment`: the payment form's
+ * fields, the status "success", then `fields` (PayU's other fields, another status or a
+ * test's changes), and the hash PayU computes over all of it with `salt`, additional charges
+ * included under either of their names.
  */
 export function signedPayuReturn(
-  payment: Partial<PayuHashFields>,
+  payment: Partial<Record<PayuFormField, string>>,
   salt: string,
   fields: PayuReturnForm = {},
 ): PayuReturnForm {
@@ -34,6 +24,6 @@ export function signedPayuReturn(
   }
   Object.assign(form, fields);
   const additionalCharges = form.additionalCharges ?? form.additional_charges;
-  const hashed = { ...(form as unknown as PayuHashFields), status: form.status, additionalCharges };
+  const hashed = { ...form, additionalCharges } as unknown as PayuResponseHashFields;
   return { ...form, hash: payuResponseHash(hashed, salt) };
 }
