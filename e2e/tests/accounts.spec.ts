@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { answerAlert, latestCode, newMobile, uniqueDigits } from '../support/helpers';
 import { expect, test } from '../support/test';
 
-const AMBER = 'rgb(217, 119, 6)';
+const AMBER = 'rgb(180, 83, 9)';
 const ADMIN_TABS = ['होम / Home', 'इन्वेंट्री / Stock', 'प्रबंधन / Admin', 'खाता / Account'];
 
 async function openAccount(page: Page) {

@@ -72,7 +72,7 @@ function AdminDashboard() {
   }[section];
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <AdminTitleRow onBack={() => navigation.goBack()} onRefresh={() => void loadDashboard()} />
       <StatCounters counters={counters} />

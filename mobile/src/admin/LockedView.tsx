@@ -5,7 +5,7 @@ import { COLORS, SPACING } from '../ui/theme';
 /** What everyone but an administrator sees of the dashboard. */
 export function LockedView({ onHome }: { onHome(): void }) {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Ionicons name="lock-closed" size={72} color={COLORS.red} />
       <Text role="heading" style={styles.title}>
         प्रवेश प्रतिबंधित / Access Restricted

@@ -39,7 +39,7 @@ export function SectionTabs({ active, onChoose, orderCount, consultationCount }:
             accessibilityState={{ selected: isActive }}
             style={[styles.tab, isActive && styles.activeTab]}
           >
-            <Ionicons name={icon} size={16} color={isActive ? COLORS.white : COLORS.grey} />
+            <Ionicons name={icon} size={16} color={isActive ? COLORS.white : COLORS.greyDark} />
             <Text style={[styles.text, isActive && styles.activeText]}>{text}</Text>
           </Pressable>
         );
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: ADMIN_COLORS.greyPale,
   },
   activeTab: { backgroundColor: COLORS.amber },
-  text: { fontSize: 13, color: COLORS.grey },
+  text: { fontSize: 13, color: COLORS.greyDark },
   activeText: { color: COLORS.white, fontWeight: '700' },
 });

@@ -18,6 +18,8 @@ export function StatCounters({ counters }: { counters: readonly Counter[] }) {
   return (
     <ScrollView
       horizontal
+      // Nothing in the row can be pressed: the row itself takes the keyboard's focus to scroll.
+      focusable
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
       style={styles.strip}
@@ -62,5 +64,5 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 20, fontWeight: '800', color: COLORS.text },
   alertValue: { color: COLORS.red },
-  label: { fontSize: 12, color: COLORS.grey },
+  label: { fontSize: 12, color: COLORS.greyDark },
 });

@@ -172,7 +172,7 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
   const heading = HEADINGS[form.mode];
 
   return (
-    <SlidingModal visible={visible} onRequestClose={handleClose}>
+    <SlidingModal visible={visible} label={heading.title} onRequestClose={handleClose}>
       <View style={styles.backdrop}>
         <KeyboardAvoidingArea style={styles.sheet}>
           <View style={styles.header}>
@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: 'rgba(0, 0, 0, 0.25)',
   },
   badgeText: { color: COLORS.white, fontWeight: '800', fontSize: 13 },
   title: { color: COLORS.white, fontSize: 19, fontWeight: '800', marginTop: SPACING.sm },

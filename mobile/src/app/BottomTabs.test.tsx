@@ -31,7 +31,7 @@ describe('the tab bar', () => {
     ['a guest', {}, CUSTOMER_LABELS, '#087553'],
     ['a customer', signedIn(user('CUSTOMER')), CUSTOMER_LABELS, '#087553'],
     ['a user whose role is "admin"', signedIn(user('admin')), CUSTOMER_LABELS, '#087553'],
-    ['an administrator', signedIn(user('ADMIN')), ADMIN_LABELS, '#d97706'],
+    ['an administrator', signedIn(user('ADMIN')), ADMIN_LABELS, '#b45309'],
   ])('shows %s the right tabs in the right tint', (_who, auth, labels, tint) => {
     renderWithProviders(<RootNavigator />, { auth });
     expect(tabLabels()).toEqual(labels);

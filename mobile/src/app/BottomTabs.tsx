@@ -1,7 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../api/AuthContext';
 import { useCart } from '../cart/CartContext';
@@ -52,6 +56,15 @@ function iconColor(tab: TabLook, focused: boolean, tint: string): string {
   return focused ? COLORS.amber : COLORS.grey;
 }
 
+/** The tab bar, announced to screen readers as the app's navigation. */
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="मुख्य मेनू / Main menu">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The screen of "MainTabs": the tab bar, reshaped live by the role and the cart. */
 export function BottomTabs() {
   const { isAdmin } = useAuth();
@@ -61,6 +74,7 @@ export function BottomTabs() {
 
   return (
     <Tab.Navigator
+      tabBar={NavigationBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: isAdmin ? COLORS.amber : COLORS.green,

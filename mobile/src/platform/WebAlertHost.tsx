@@ -32,6 +32,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
       visible
       animationType="fade"
       onRequestClose={() => cancel && press(alert, cancel)}
+      aria-label={alert.title}
     >
       <View style={styles.backdrop}>
         <View accessible role="alertdialog" aria-modal aria-label={alert.title} style={styles.card}>

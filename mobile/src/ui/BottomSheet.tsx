@@ -33,7 +33,7 @@ export function BottomSheet({
   // The app is drawn edge to edge: the sheet's foot would lie under the navigation bar.
   const paddingBottom = Math.max(useSafeAreaInsets().bottom, minPaddingBottom);
   return (
-    <SlidingModal visible={visible} onRequestClose={onClose}>
+    <SlidingModal visible={visible} label={title} onRequestClose={onClose}>
       <KeyboardAvoidingArea style={styles.backdrop}>
         <View style={[styles.sheet, { maxHeight, paddingBottom }]}>
           <View style={styles.titleRow}>

@@ -44,7 +44,7 @@ export function RadioPills<Value extends string | number>({
         key={value}
         onPress={() => onChoose(value)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: isChosen }}
+        aria-checked={isChosen}
         style={[look.pill, isChosen && look.pillChosen]}
       >
         <Text style={[look.text, isChosen && look.textChosen]}>{label}</Text>

@@ -17,13 +17,19 @@ export function SlidingModal({ visible, ...open }: SlidingModalProps) {
 }
 
 /** The open modal; the browser's back button closes it as the system back action does. */
-function OpenModal({ onRequestClose, children }: Omit<SlidingModalProps, 'visible'>) {
+function OpenModal({ label, onRequestClose, children }: Omit<SlidingModalProps, 'visible'>) {
   useBackLayer(() => {
     onRequestClose();
     return true;
   });
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       {children}
     </Modal>
   );

@@ -5,11 +5,17 @@ export const COLORS = {
   greenBright: '#10b981',
   greenPale: '#ecfdf5',
   greenFaint: 'rgba(8, 117, 83, 0.25)',
-  amber: '#d97706',
+  // Dark enough for small white text on it and for amber text on white (4.5:1).
+  amber: '#b45309',
   grey: '#6b7280',
+  /** Grey text on the light grey of a switch or a page: 4.5:1 there too. */
+  greyDark: '#4b5563',
   red: '#dc2626',
+  /** Red text on a pale red button. */
+  redDark: '#b91c1c',
   border: '#e5e7eb',
-  whatsapp: '#25d366',
+  // WhatsApp's green, darkened so that the white "मदद / Help" on it reads at 4.5:1.
+  whatsapp: '#15803d',
   text: '#111827',
   white: '#ffffff',
   backdrop: 'rgba(0, 0, 0, 0.5)',

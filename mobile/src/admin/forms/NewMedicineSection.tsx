@@ -29,7 +29,7 @@ function CategoryChips({ form, categories }: NewMedicineSectionProps) {
             key={recordKey(category.id)}
             onPress={() => form.setField('categoryId', category.id)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             style={[styles.chip, isChosen && styles.chosenChip]}
           >
             <Text style={[styles.chipText, isChosen && styles.chosenText]}>
@@ -100,9 +100,6 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         <Switch
           value={fields.requiresPrescription}
           onValueChange={(on) => setField('requiresPrescription', on)}
-          accessible
-          accessibilityRole="switch"
-          accessibilityState={{ checked: fields.requiresPrescription }}
           accessibilityLabel="डॉक्टर पर्चा अनिवार्य (Requires Prescription)"
           trackColor={{ true: COLORS.amber, false: COLORS.border }}
         />

@@ -17,7 +17,7 @@ export function ModeSwitch({ mode, onSelect }: { mode: AuthMode; onSelect(mode: 
     <View style={styles.bar} accessibilityRole="tablist">
       {SEGMENTS.map((segment) => {
         const selected = segment.mode === mode;
-        const tint = selected ? COLORS.greenDark : COLORS.grey;
+        const tint = selected ? COLORS.greenDark : COLORS.greyDark;
         return (
           <Pressable
             key={segment.mode}

@@ -68,7 +68,7 @@ export function AccountScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileCard user={user} isAdmin={isAdmin} onSignIn={openDialog} />
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#fecaca',
   },
-  logoutText: { color: COLORS.red, fontSize: 15, fontWeight: '700' },
+  logoutText: { color: COLORS.redDark, fontSize: 15, fontWeight: '700' },
   deleteAccount: { alignItems: 'center', paddingVertical: SPACING.sm },
   deleteAccountText: { color: COLORS.red, fontSize: 13, textDecorationLine: 'underline' },
   info: { alignItems: 'center', gap: 2, paddingVertical: SPACING.md },

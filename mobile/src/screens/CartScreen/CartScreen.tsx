@@ -29,7 +29,7 @@ export function CartScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       {cart.length === 0 ? (
         <EmptyCart onBrowse={() => navigation.navigate('CatalogTab')} />

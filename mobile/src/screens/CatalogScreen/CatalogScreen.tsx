@@ -74,7 +74,7 @@ export function CatalogScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <SearchBar searchText={searchText} isLoading={isLoading} onChangeText={setSearchText} />
       <CategoryBar

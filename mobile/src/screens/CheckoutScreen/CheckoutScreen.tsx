@@ -41,7 +41,7 @@ export function CheckoutScreen() {
     setTyped((current) => ({ ...current, ...changes }));
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <KeyboardAvoidingArea>
         <ScrollView

@@ -80,11 +80,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.sm,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    // Darker than the banner, so that its small white text reads on the amber one too.
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
   },
   pillText: { fontSize: 11, fontWeight: '700', color: COLORS.white },
   title: { fontSize: 21, lineHeight: 29, fontWeight: '800', color: COLORS.white },
-  text: { fontSize: 13, lineHeight: 19, color: 'rgba(255, 255, 255, 0.9)' },
+  text: { fontSize: 13, lineHeight: 19, color: COLORS.white },
   actions: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.xs },
   button: {
     flexDirection: 'row',

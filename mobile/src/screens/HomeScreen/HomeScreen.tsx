@@ -21,7 +21,7 @@ export function HomeScreen() {
   const handleOpenCatalog = () => navigation.navigate('CatalogTab');
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <FastScrollPage showFastScroller={!isAdmin} contentContainerStyle={styles.page}>
         {isAdmin ? (

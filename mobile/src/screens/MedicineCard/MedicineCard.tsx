@@ -27,7 +27,7 @@ function MedicineCardView({ medicine, onBuyNow, onManageStock }: MedicineCardPro
         <View style={styles.badgeRow}>
           {figures.requiresPrescription && (
             <View style={[styles.badge, styles.rxBadge]}>
-              <Ionicons name="document-text" size={12} color={COLORS.red} />
+              <Ionicons name="document-text" size={12} color={COLORS.redDark} />
               <Text style={[styles.badgeText, styles.rxText]}>Rx पर्चा अनिवार्य</Text>
             </View>
           )}
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: 11, fontWeight: '700' },
   rxBadge: { backgroundColor: '#fef2f2' },
-  rxText: { color: COLORS.red },
+  rxText: { color: COLORS.redDark },
   cartBadge: { backgroundColor: '#d1fae5' },
   cartText: { color: COLORS.green },
   salt: { fontSize: 16, fontWeight: '800', color: COLORS.text },

@@ -23,7 +23,7 @@ export function OrderSuccessScreen() {
   const { deliveryState } = useCart();
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView role="main" style={styles.screen} edges={['top', 'bottom']}>
       <View style={styles.column}>
         <View style={styles.iconCircle}>
           <Ionicons name="checkmark-done" size={48} color={COLORS.green} />

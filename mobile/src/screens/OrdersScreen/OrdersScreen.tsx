@@ -48,7 +48,7 @@ export function OrdersScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <ScreenTitleRow
         title={`मेरे ऑर्डर / My Orders (${orders.length})`}

@@ -91,7 +91,7 @@ export function PayUWebViewScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView role="main" style={styles.screen}>
       <View style={styles.header}>
         <Pressable
           onPress={handleClose}

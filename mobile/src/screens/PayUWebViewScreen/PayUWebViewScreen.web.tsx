@@ -22,7 +22,7 @@ export function PayUWebViewScreen() {
   }, [paymentParams, paymentUrl]);
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ActivityIndicator size="large" color={COLORS.green} />
       <Text style={styles.text}>पेयू पेमेंट लोड हो रहा है...</Text>
       <Text style={styles.small}>Connecting securely to PayU Payment Gateway...</Text>

@@ -102,7 +102,7 @@ export function UploadRxScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <KeyboardAvoidingArea>
         <ScrollView

@@ -7,6 +7,7 @@ import {
   dragTarget,
   isScrollerShown,
   positionLabel,
+  positionPercent,
   scrollRange,
   scrollRatio,
   thumbTravel,
@@ -92,7 +93,10 @@ export function GalleryFastScroller({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel="तेज़ स्क्रॉल / Fast scroll"
-        accessibilityValue={{ text: label }}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={positionPercent(ratio)}
+        aria-valuetext={label}
         style={[styles.thumb, { top: thumbTop }, isDragging && styles.thumbDragging]}
       >
         <Ionicons name="swap-vertical" size={16} color={COLORS.white} />

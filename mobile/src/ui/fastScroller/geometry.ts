@@ -26,8 +26,13 @@ export function scrollRatio(scrollY: number, range: number): number {
   return range > 0 ? clamp(scrollY / range, 0, 1) : 0;
 }
 
+/** How far down the list is, in whole per cent, halves rounded up. */
+export function positionPercent(ratio: number): number {
+  return Math.round(ratio * 100);
+}
+
 export function positionLabel(ratio: number): string {
-  const percent = Math.round(ratio * 100);
+  const percent = positionPercent(ratio);
   if (percent <= 2) return 'Top';
   if (percent >= 98) return 'End';
   return `${percent}%`;
