@@ -185,7 +185,6 @@ export function AuthModal({ visible, onClose, initialTab = 'otp' }: AuthModalPro
                 label="बंद करें / Close"
                 color={COLORS.white}
                 size={24}
-                hitSlop={10}
                 onPress={handleClose}
               />
             </View>

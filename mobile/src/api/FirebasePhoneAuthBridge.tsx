@@ -154,7 +154,6 @@ export function FirebasePhoneAuthBridge({
               label="सत्यापन बंद करें / Close verification"
               color="#6b7280"
               size={22}
-              hitSlop={10}
               onPress={handleCancel}
             />
           </View>

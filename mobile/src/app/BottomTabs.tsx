@@ -34,13 +34,13 @@ const TAB_SCREENS: Record<TabName, ComponentType> = {
 
 /**
  * 11-point bold, over the tab's whole width; a label still too wide for its tab shrinks a
- * little on phones instead of being cut.
+ * little on phones, and a large system font breaks it after the " / " instead of cutting it.
  */
 function TabLabel({ text, color }: { text: string; color: string }) {
   return (
     <View style={styles.labelBox}>
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.8}
         style={[styles.label, { color }]}
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   // Five bilingual labels share a phone's width: the box reaches into the button's padding, so
   // "खाता / Account" fits whole at 11 points on a 412-point screen.
   labelBox: { alignSelf: 'stretch', marginHorizontal: -TAB_BUTTON_PADDING },
-  label: { fontSize: 11, fontWeight: '700', textAlign: 'center' },
+  label: { fontSize: 11, lineHeight: 13, fontWeight: '700', textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCart } from '../cart/CartContext';
 import { openUrl } from '../platform/openUrl';
 import { STORE_CONTACT } from '../settings';
+import { MIN_TOUCH_TARGET } from './IconButton';
 import { StateChooserSheet } from './StateChooserSheet';
 import { whatsAppChatUrl } from './storeLinks';
 import { COLORS, SPACING } from './theme';
@@ -129,13 +130,13 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
     backgroundColor: COLORS.greenPale,
     paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
   },
   locationButton: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
     flexShrink: 1,
+    minHeight: MIN_TOUCH_TARGET,
   },
   locationText: {
     fontSize: 13,

@@ -1,4 +1,4 @@
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 interface IconButtonProps {
@@ -8,30 +8,31 @@ interface IconButtonProps {
   color: string;
   onPress(): void;
   size?: number;
-  /** How far around the icon a touch still presses it. */
-  hitSlop?: number;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A button that is only an icon, named for screen readers. */
-export function IconButton({
-  icon,
-  label,
-  color,
-  onPress,
-  size = 20,
-  hitSlop = 8,
-  style,
-}: IconButtonProps) {
+/** Touch targets of 48 points at least, however small the glyph. */
+export const MIN_TOUCH_TARGET = 48;
+
+/** A button that is only an icon, named for screen readers, in a target a finger finds. */
+export function IconButton({ icon, label, color, onPress, size = 20, style }: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlop}
-      style={style}
+      style={[styles.target, style]}
     >
       <Ionicons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -22,7 +22,7 @@ export function ScreenTitleRow({ title, onBack, icon }: ScreenTitleRowProps) {
         style={styles.back}
       />
       {icon && <Ionicons name={icon} size={22} color={COLORS.green} />}
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      <Text role="heading" style={styles.title} numberOfLines={2}>
         {title}
       </Text>
     </View>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
   },
-  back: { padding: 2 },
+  back: { marginLeft: -SPACING.md },
   title: { flexShrink: 1, fontSize: 18, fontWeight: '700', color: COLORS.text },
 });

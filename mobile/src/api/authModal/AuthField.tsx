@@ -86,6 +86,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING.sm },
   inputBox: {
     flex: 1,
+    // A browser's text input is as wide as its text size makes it: without this a large
+    // system font pushes the row past the dialog's edge.
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.sm,
@@ -95,5 +98,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.md,
     backgroundColor: '#f9fafb',
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: COLORS.text },
+  input: { flex: 1, minWidth: 0, paddingVertical: 10, fontSize: 15, color: COLORS.text },
 });

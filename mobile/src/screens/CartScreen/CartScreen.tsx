@@ -6,6 +6,7 @@ import { useAuth } from '../../api/AuthContext';
 import { AuthModal } from '../../api/AuthModal';
 import { useCart } from '../../cart/CartContext';
 import { Header } from '../../ui/Header';
+import { MIN_TOUCH_TARGET } from '../../ui/IconButton';
 import { StateChooserSheet } from '../../ui/StateChooserSheet';
 import { COLORS, SPACING } from '../../ui/theme';
 import { CartLineCard } from './CartLineCard';
@@ -39,7 +40,7 @@ export function CartScreen() {
             <Text style={styles.heading} accessibilityRole="header">
               आपकी कार्ट ({cart.length} प्रकार की दवाएँ)
             </Text>
-            <Pressable onPress={clear} accessibilityRole="button" hitSlop={6}>
+            <Pressable onPress={clear} accessibilityRole="button" style={styles.clearButton}>
               <Text style={styles.clear}>साफ़ करें / Clear</Text>
             </Pressable>
           </View>
@@ -76,6 +77,11 @@ const styles = StyleSheet.create({
   page: { padding: SPACING.md, gap: SPACING.md, paddingBottom: 110 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { flexShrink: 1, fontSize: 16, fontWeight: '800', color: COLORS.text },
+  clearButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.sm,
+  },
   clear: { fontSize: 13, fontWeight: '700', color: COLORS.red },
   checkout: {
     flexDirection: 'row',

@@ -71,7 +71,7 @@ export function CategoryRow({ categories, onChoose }: CategoryRowProps) {
           accessibilityRole="button"
         >
           <Text style={styles.emoji}>{category.emoji}</Text>
-          <Text style={styles.categoryName} numberOfLines={1}>
+          <Text style={styles.categoryName} numberOfLines={2}>
             {categoryName(category)}
           </Text>
         </Pressable>

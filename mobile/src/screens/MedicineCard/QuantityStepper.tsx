@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { COLORS, SPACING } from '../../ui/theme';
+import { MIN_TOUCH_TARGET } from '../../ui/IconButton';
+import { COLORS } from '../../ui/theme';
 
 interface QuantityStepperProps {
   quantity: number;
@@ -43,7 +44,12 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: COLORS.white,
   },
-  stepButton: { paddingHorizontal: SPACING.md, paddingVertical: 8 },
+  stepButton: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   quantity: {
     minWidth: 28,
     textAlign: 'center',

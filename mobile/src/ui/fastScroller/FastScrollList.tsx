@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 import { SPACING } from '../theme';
-import { GalleryFastScroller } from './GalleryFastScroller';
+import { GalleryFastScroller, SCROLLER_ROOM } from './GalleryFastScroller';
 import { useFastScroller } from './useFastScroller';
 
 type FastScrollListProps<Item> = Omit<
@@ -18,13 +18,18 @@ function Gap() {
  * A virtualised list of cards a gap apart, with the fast scroller over it; scrolling redraws this
  * list, not the screen around it.
  */
-export function FastScrollList<Item>({ showFastScroller, ...list }: FastScrollListProps<Item>) {
+export function FastScrollList<Item>({
+  showFastScroller,
+  contentContainerStyle,
+  ...list
+}: FastScrollListProps<Item>) {
   const scroller = useFastScroller<FlatList<Item>>();
   return (
     <View style={styles.container}>
       <FlatList
         ref={scroller.scrollRef}
         ItemSeparatorComponent={Gap}
+        contentContainerStyle={[contentContainerStyle, showFastScroller && SCROLLER_ROOM]}
         {...list}
         {...scroller.scrollHandlers}
       />

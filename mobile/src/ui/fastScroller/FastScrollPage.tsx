@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GalleryFastScroller } from './GalleryFastScroller';
+import { GalleryFastScroller, SCROLLER_ROOM } from './GalleryFastScroller';
 import { useFastScroller } from './useFastScroller';
 
 interface FastScrollPageProps {
@@ -20,7 +20,7 @@ export function FastScrollPage({
     <View style={styles.container}>
       <ScrollView
         ref={scroller.scrollRef}
-        contentContainerStyle={contentContainerStyle}
+        contentContainerStyle={[contentContainerStyle, showFastScroller && SCROLLER_ROOM]}
         showsVerticalScrollIndicator={false}
         {...scroller.scrollHandlers}
       >

@@ -105,6 +105,9 @@ export function GalleryFastScroller({
   );
 }
 
+/** Room on the right of a list under the thumb, so that it covers no card's edge. */
+export const SCROLLER_ROOM = { paddingRight: 36 } as const;
+
 const styles = StyleSheet.create({
   track: {
     position: 'absolute',
