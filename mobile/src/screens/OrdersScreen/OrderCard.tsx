@@ -15,7 +15,7 @@ function OrderLines({ items }: { items: Order['items'] }) {
     <>
       {items.map((item) => (
         <View key={String(item.id)} style={styles.line}>
-          <Text style={styles.lineName} numberOfLines={1}>
+          <Text style={styles.lineName} numberOfLines={2}>
             {item.medicineName}
           </Text>
           <Text style={styles.lineQuantity}>{`×${item.quantity}`}</Text>
@@ -52,7 +52,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
         <OrderLines items={order.items} />
       </View>
       <View style={styles.footer}>
-        <Text style={styles.patient} numberOfLines={1}>
+        <Text style={styles.patient} numberOfLines={2}>
           {`📍 ${order.patientName} — ${order.deliveryState} (${order.pinCode})`}
         </Text>
         <Text style={styles.total}>{formatCurrency(order.totalAmount)}</Text>
