@@ -23,6 +23,7 @@ import localRoutes from './local/routes';
 import { installOpsRoutes } from './ops/routes';
 import orderRoutes from './orders/routes';
 import { installPayuCredentials } from './payments/credentials';
+import { schedulePaymentChecks } from './payments/check-timer';
 import paymentRoutes from './payments/routes';
 import phoneRoutes from './phone/routes';
 import prescriptionRoutes from './prescriptions/routes';
@@ -145,6 +146,7 @@ export async function buildApp({
   if (settings.mode === 'local') {
     await app.register(localRoutes, { prefix: '/local', db, settings });
   }
+  schedulePaymentChecks(app, db, settings);
   await installWebApp(app, settings);
   return app;
 }

@@ -11,6 +11,11 @@ const PRODUCTION = {
   PAYU_KEY: 'key',
   PAYU_SALT: 'salt',
   FIREBASE_PROJECT_ID: 'dravoni-shop',
+  SHOP_NAME: 'Shop',
+  SHOP_ADDRESS: 'Main Road, Rewari',
+  SHOP_STATE: 'Haryana',
+  SHOP_GSTIN: '06ABCDE1234F1Z5',
+  SHOP_DRUG_LICENCES: '20B: 1, 21B: 2',
 };
 const { DRAVONI_MODE: _mode, ...PRODUCTION_BY_NODE_ENV } = PRODUCTION;
 
@@ -147,6 +152,10 @@ describe('the mode', () => {
       { ...PRODUCTION, DEV_ALLOW: 'network' },
       /DEV_ALLOW is for local/,
     ],
+    ['production without a GSTIN', without('SHOP_GSTIN'), /SHOP_GSTIN/],
+    ['a GSTIN that is none', { SHOP_GSTIN: '06ABCDE1234F1' }, /15-character GSTIN/],
+    ['a shop state outside the rates', { SHOP_STATE: 'हरियाणा' }, /SHOP_STATE/],
+    ['a hold of one minute', { STOCK_HOLD_MINUTES: '1' }, /STOCK_HOLD_MINUTES/],
     ['a short JWT secret', { JWT_SECRET: 'short' }, /at least 32/],
     ['a port that is no number', { PORT: '80a' }, /PORT/],
   ];

@@ -1,5 +1,6 @@
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isDeliveryState } from '@dravoni/shop';
 
 export type Mode = 'local' | 'production';
 export type PaymentMode = 'local' | 'simulation' | 'test' | 'live';
@@ -37,6 +38,24 @@ export interface Settings {
   statementTimeoutMs: number;
   /** The bearer token that opens /metrics; null: no metrics route. */
   metricsToken: string | null;
+  /** Minutes an unpaid order keeps its units out of the stock. */
+  stockHoldMinutes: number;
+  /** Stock at or below this (and above 0) counts as low. */
+  lowStockThreshold: number;
+  /** Payments pending this many minutes are asked of PayU, and PayU is asked this often. */
+  paymentCheckMinutes: number;
+  /** The seller printed on tax invoices. */
+  shop: ShopIdentity;
+}
+
+export interface ShopIdentity {
+  name: string;
+  address: string;
+  /** The state of the shop's GST registration, a key of the delivery rates ("Haryana"). */
+  state: string;
+  gstin: string;
+  /** The drug licence numbers, e.g. "20B: HR-1234, 21B: HR-1235". */
+  drugLicences: string;
 }
 
 /** Settings that cannot work together; each problem names its setting and the fix. */
@@ -66,6 +85,15 @@ const LOG_LEVELS: readonly LogLevel[] = [
   'silent',
 ];
 const MIN_JWT_SECRET_LENGTH = 32;
+/** A made-up seller for local tries; production names the real one. */
+const LOCAL_SHOP: ShopIdentity = {
+  name: 'द्रावोनी जेनेरिक मेडिकल स्टोर / Dravoni Generic Medical Store',
+  address: 'Shop 4, Circular Road, Rewari, Haryana 123401',
+  state: 'Haryana',
+  gstin: '06AAAAA0000A1Z5',
+  drugLicences: '20B: RLF20HR2026000001, 21B: RLF21HR2026000001',
+};
+const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
 /** The project id of the local phone-verification stand-in; the app's local build uses it too. */
 const LOCAL_FIREBASE_PROJECT_ID = 'dravoni-local';
 
@@ -189,6 +217,26 @@ function productionProblems(settings: Settings, env: Env): string[] {
   if (text(env, 'DEV_ALLOW') !== null) {
     problems.push('DEV_ALLOW is for local mode only: remove it in production');
   }
+  const seller = ['SHOP_NAME', 'SHOP_ADDRESS', 'SHOP_STATE', 'SHOP_GSTIN', 'SHOP_DRUG_LICENCES'];
+  for (const name of seller.filter((name) => text(env, name) === null)) {
+    problems.push(
+      `${name} is missing: production prints the shop's name, address, state, GSTIN and drug licences on every tax invoice; set ${seller.join(', ')}`,
+    );
+  }
+  return problems;
+}
+
+/** The seller of the tax invoices, as GST needs it. */
+function shopProblems(settings: Settings): string[] {
+  const problems: string[] = [];
+  if (!isDeliveryState(settings.shop.state)) {
+    problems.push(
+      'SHOP_STATE must be a state of the delivery rates, spelt in English, e.g. "Haryana"',
+    );
+  }
+  if (!GSTIN.test(settings.shop.gstin)) {
+    problems.push('SHOP_GSTIN must be a 15-character GSTIN, e.g. 06ABCDE1234F1Z5');
+  }
   return problems;
 }
 
@@ -268,10 +316,21 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: oneOf(env, 'TRUST_PROXY', ['true', 'false'], 'false') === 'true',
     statementTimeoutMs: wholeNumber(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 15_000, 100, 3_600_000),
     metricsToken,
+    stockHoldMinutes: wholeNumber(env, 'STOCK_HOLD_MINUTES', 30, 5, 24 * 60),
+    lowStockThreshold: wholeNumber(env, 'LOW_STOCK_THRESHOLD', 10, 1, 1_000_000),
+    paymentCheckMinutes: wholeNumber(env, 'PAYMENT_CHECK_MINUTES', 5, 1, 60),
+    shop: {
+      name: text(env, 'SHOP_NAME') ?? LOCAL_SHOP.name,
+      address: text(env, 'SHOP_ADDRESS') ?? LOCAL_SHOP.address,
+      state: text(env, 'SHOP_STATE') ?? LOCAL_SHOP.state,
+      gstin: (text(env, 'SHOP_GSTIN') ?? LOCAL_SHOP.gstin).toUpperCase(),
+      drugLicences: text(env, 'SHOP_DRUG_LICENCES') ?? LOCAL_SHOP.drugLicences,
+    },
   };
   const problems = [
     ...(local ? localProblems(settings, devAllowances) : productionProblems(settings, env)),
     ...payuCredentialProblems(settings),
+    ...shopProblems(settings),
   ];
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

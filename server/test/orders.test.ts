@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { markOrderPaid, markOrderPaymentFailed } from '../src/orders/payment-state';
+import {
+  markOrderPaid,
+  markOrderPaymentFailed,
+  releaseExpiredHolds,
+} from '../src/orders/payment-state';
 import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
 import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
 
@@ -230,8 +234,83 @@ describe('GET /api/orders', () => {
   });
 });
 
-describe('paying an order', () => {
-  test('lowers the stock once, however often and however concurrently it is marked paid', async () => {
+describe('stock held for an order', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  async function orderRow(id: number) {
+    return t.db
+      .selectFrom('orders')
+      .select(['paymentStatus', 'orderStatus', 'stockHeld', 'stockShort', 'refundStatus', 'paidAt'])
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+  }
+
+  test('is taken when the order is placed, so two customers cannot both buy the last units', async () => {
+    const [id] = await addMedicines(t.db, [{ salt: 'Montelukast 10mg Tablet', price: 9, stock: 3 }]);
+    const someone = await signInCustomer(t.app);
+    const first = await postOrder(t.app, customer, [{ medicineId: id, quantity: 3 }]);
+    const second = await postOrder(t.app, someone, [{ medicineId: id, quantity: 3 }]);
+    assert.equal(first.statusCode, 200);
+    assert.equal(second.statusCode, 409);
+    assert.match(second.json().message, /Montelukast 10mg Tablet.*only 0 left/);
+    assert.equal(await stockOf(id), 0);
+  });
+
+  test('concurrent orders never take more units than there are', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 9, stock: 5 }]);
+    const responses = await Promise.all(
+      Array.from({ length: 8 }, () => postOrder(t.app, customer, [{ medicineId: id, quantity: 2 }])),
+    );
+    const statuses = responses.map((response) => response.statusCode).sort();
+    assert.deepEqual(statuses, [200, 200, 409, 409, 409, 409, 409, 409]);
+    assert.equal(await stockOf(id), 1);
+  });
+
+  test('goes back on a failed payment and when the hold ends unpaid, once', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10, stock: 10 }]);
+    const failing = (await placed([{ medicineId: id, quantity: 2 }])).order;
+    const waiting = (await placed([{ medicineId: id, quantity: 3 }])).order;
+    const paying = (await placed([{ medicineId: id, quantity: 1 }])).order;
+    assert.equal(await stockOf(id), 4);
+    await markOrderPaid(t.db, paying.id);
+    assert.equal(await markOrderPaymentFailed(t.db, failing.id), true);
+    assert.equal(await markOrderPaymentFailed(t.db, failing.id), false);
+    assert.equal(await stockOf(id), 6);
+    await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
+    await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
+    assert.equal(await stockOf(id), 9, 'the paid order keeps its unit');
+    assert.equal((await orderRow(waiting.id)).stockHeld, false);
+    assert.equal((await orderRow(paying.id)).stockHeld, true);
+  });
+
+  test('a payment after the hold ended takes the units again, or is marked stock short', async () => {
+    const [id] = await addMedicines(t.db, [{ price: 10, stock: 3 }]);
+    const late = (await placed([{ medicineId: id, quantity: 3 }])).order;
+    await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
+    assert.equal(await stockOf(id), 3);
+    assert.equal(await markOrderPaid(t.db, late.id), true);
+    assert.deepEqual(
+      (({ paymentStatus, stockHeld, stockShort }) => ({ paymentStatus, stockHeld, stockShort }))(
+        await orderRow(late.id),
+      ),
+      { paymentStatus: 'SUCCESS', stockHeld: true, stockShort: false },
+    );
+    assert.equal(await stockOf(id), 0);
+
+    const [other] = await addMedicines(t.db, [{ price: 10, stock: 3 }]);
+    const first = (await placed([{ medicineId: other, quantity: 3 }])).order;
+    await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
+    const second = (await placed([{ medicineId: other, quantity: 3 }])).order;
+    assert.equal(await markOrderPaid(t.db, first.id), true);
+    const short = await orderRow(first.id);
+    assert.equal(short.paymentStatus, 'SUCCESS', 'the money is recorded');
+    assert.equal(short.stockShort, true, 'and the shop is told to review it');
+    assert.equal(short.stockHeld, false);
+    assert.equal(await stockOf(other), 0, 'never sold twice');
+    assert.equal((await orderRow(second.id)).stockHeld, true);
+  });
+
+  test('pays once however often and however concurrently it is marked paid', async () => {
     const [a, b] = await addMedicines(t.db, [
       { price: 10, stock: 10 },
       { price: 20, stock: 5 },
@@ -247,41 +326,9 @@ describe('paying an order', () => {
     );
     assert.equal(await markOrderPaid(t.db, order.id), false);
     assert.deepEqual([await stockOf(a), await stockOf(b)], [7, 0]);
-    const row = await t.db
-      .selectFrom('orders')
-      .select(['paymentStatus', 'stockApplied', 'paidAt'])
-      .where('id', '=', order.id)
-      .executeTakeFirstOrThrow();
+    const row = await orderRow(order.id);
     assert.equal(row.paymentStatus, 'SUCCESS');
-    assert.equal(row.stockApplied, true);
     assert.ok(row.paidAt instanceof Date);
-  });
-
-  test('never takes the stock below 0 when units went elsewhere meanwhile', async () => {
-    const [id] = await addMedicines(t.db, [{ price: 10, stock: 4 }]);
-    const { order } = await placed([{ medicineId: id, quantity: 3 }]);
-    await t.db.updateTable('medicines').set({ stock: 1 }).where('id', '=', id).execute();
-    await markOrderPaid(t.db, order.id);
-    assert.equal(await stockOf(id), 0);
-  });
-
-  test('records a failure only while the payment is pending', async () => {
-    const [id] = await addMedicines(t.db, [{ price: 10 }]);
-    const failing = (await placed([{ medicineId: id, quantity: 1 }])).order;
-    const paid = (await placed([{ medicineId: id, quantity: 1 }])).order;
-    await markOrderPaid(t.db, paid.id);
-    assert.equal(await markOrderPaymentFailed(t.db, failing.id), true);
-    assert.equal(await markOrderPaymentFailed(t.db, paid.id), false);
-    const statuses = await t.db
-      .selectFrom('orders')
-      .select(['id', 'paymentStatus'])
-      .where('id', 'in', [failing.id, paid.id])
-      .orderBy('id')
-      .execute();
-    assert.deepEqual(
-      statuses.map((row) => row.paymentStatus),
-      ['FAILED', 'SUCCESS'],
-    );
   });
 });
 
@@ -323,7 +370,7 @@ describe('POST /api/orders/verify-payment', () => {
       assert.equal(response.statusCode, status, name);
       assert.equal(response.json().success, false, name);
     }
-    assert.equal(await stockOf(id), 8);
+    assert.equal(await stockOf(id), 6, "placing held two units; refusals change nothing");
   });
 
   test('is refused outside simulation mode', async () => {
@@ -346,7 +393,7 @@ describe('POST /api/orders/verify-payment', () => {
             .where('id', '=', id)
             .executeTakeFirstOrThrow()
         ).stock,
-        8,
+        7,
       );
     } finally {
       await local.close();

@@ -10,6 +10,11 @@ const PRODUCTION = {
   PAYU_KEY: 'key',
   PAYU_SALT: 'salt',
   FIREBASE_PROJECT_ID: 'dravoni-shop',
+  SHOP_NAME: 'Shop',
+  SHOP_ADDRESS: 'Main Road, Rewari',
+  SHOP_STATE: 'Haryana',
+  SHOP_GSTIN: '06ABCDE1234F1Z5',
+  SHOP_DRUG_LICENCES: '20B: 1, 21B: 2',
 };
 
 describe('payment and phone sign-in settings', () => {

@@ -7,3 +7,5 @@ export * from './html';
 export * from './state-names';
 export * from './pin-zones';
 export * from './text-limits';
+export * from './orderMoves';
+export * from './priceText';

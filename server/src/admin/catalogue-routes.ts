@@ -3,11 +3,14 @@ import type { AreaPlugin } from '../area';
 import { MedicineSchema } from '../catalogue/medicine-record';
 import { replies } from '../http/schemas';
 import { addCategory, NewCategoryBody } from './categories';
+import { InventoryPageSchema, InventoryQuery, listInventory } from './inventory';
 import {
   addMedicine,
+  changeMedicine,
+  MedicineChangesBody,
   type MedicineRecord,
   NewMedicineBody,
-  setBrandNames,
+  PriceBody,
   setPrice,
   setStock,
   withdrawMedicine,
@@ -17,7 +20,7 @@ import { IdParams, rowId } from './row-id';
 
 const MedicineReply = replies({ data: MedicineSchema });
 
-const routes: AreaPlugin = async (app, { db }) => {
+const routes: AreaPlugin = async (app, { db, settings }) => {
   const medicineId = (text: string) => rowId(text, ADMIN_MESSAGES.medicineMissing);
 
   /** A change of one member of a medicine on sale, answered with the changed medicine. */
@@ -38,17 +41,20 @@ const routes: AreaPlugin = async (app, { db }) => {
     );
   }
 
-  patchMedicine(
-    '/medicines/:id/price',
-    Type.Object({ price: Type.Number() }),
-    ADMIN_MESSAGES.priceSaved,
-    (id, { price }) => setPrice(db, id, price),
+  app.get(
+    '/medicines',
+    { schema: { querystring: InventoryQuery, response: replies(InventoryPageSchema) } },
+    async (request) => ({
+      success: true as const,
+      ...(await listInventory(db, request.query, settings.lowStockThreshold)),
+    }),
   );
-  patchMedicine(
-    '/medicines/:id',
-    Type.Object({ brandNames: Type.Union([Type.Null(), Type.String({ maxLength: 2000 })]) }),
-    ADMIN_MESSAGES.brandsSaved,
-    (id, { brandNames }) => setBrandNames(db, id, brandNames),
+
+  patchMedicine('/medicines/:id/price', PriceBody, ADMIN_MESSAGES.priceSaved, (id, { price }) =>
+    setPrice(db, id, price),
+  );
+  patchMedicine('/medicines/:id', MedicineChangesBody, ADMIN_MESSAGES.medicineSaved, (id, body) =>
+    changeMedicine(db, id, body),
   );
   patchMedicine(
     '/medicines/:id/stock',

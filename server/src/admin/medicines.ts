@@ -1,3 +1,10 @@
+import {
+  checkPriceAgainstMrp,
+  MRP_LABEL,
+  PRICE_LABEL,
+  readAmountText,
+  type AmountLabel,
+} from '@dravoni/shop';
 import type { Kysely, Updateable } from 'kysely';
 import { Type, type Static } from 'typebox';
 import { medicineRecord } from '../catalogue/medicine-record';
@@ -6,15 +13,20 @@ import type { MedicinesTable } from '../db/schema/medicines';
 import { refuse } from '../http/errors';
 import { ADMIN_MESSAGES } from './messages';
 
-/** The largest amount a money column holds. */
-const MAX_RUPEES = 99_999_999;
 const MAX_STOCK = 1_000_000_000;
 
 export type MedicineRecord = ReturnType<typeof medicineRecord>;
 
-function rupeesOrRefuse(value: number, minimum: number, message: string): number {
-  return value >= minimum && value <= MAX_RUPEES ? value : refuse(400, message);
+/** An amount as JSON sends it: a number, or the text as typed ("1,200"). */
+const Amount = Type.Union([Type.Number(), Type.String({ maxLength: 30 })]);
+
+/** Whole paise of an amount by the one price-text rule; a number is read as its shortest text. */
+function paiseOrRefuse(value: number | string, label: AmountLabel): number {
+  const read = readAmountText(String(value), label);
+  return 'paise' in read ? read.paise : refuse(400, read.refusal);
 }
+
+const rupees = (paise: number) => paise / 100;
 
 function stockOrRefuse(value: number): number {
   return Number.isInteger(value) && value >= 0 && value <= MAX_STOCK
@@ -24,6 +36,58 @@ function stockOrRefuse(value: number): number {
 
 function brandsText(brandNames: string | null | undefined): string | null {
   return brandNames?.trim() || null;
+}
+
+function refuseAboveMrp(pricePaise: number, mrpPaise: number | null): void {
+  const refusal = checkPriceAgainstMrp(pricePaise, mrpPaise);
+  if (refusal !== null) refuse(400, refusal);
+}
+
+const paiseOfColumn = (value: string | null) =>
+  value === null ? null : Math.round(Number(value) * 100);
+
+async function requireCategory(db: Kysely<Database>, categoryId: string): Promise<void> {
+  const category = await db
+    .selectFrom('categories')
+    .select('id')
+    .where('id', '=', categoryId)
+    .executeTakeFirst();
+  if (category === undefined) refuse(400, ADMIN_MESSAGES.categoryMissing);
+}
+
+/** Another medicine on sale with the same salt, letter case aside. */
+async function requireUniqueSalt(db: Kysely<Database>, salt: string) {
+  const other = await db
+    .selectFrom('medicines')
+    .select('id')
+    .where('saltKey', '=', salt.toLowerCase())
+    .where('deletedAt', 'is', null)
+    .executeTakeFirst();
+  if (other !== undefined) refuse(409, ADMIN_MESSAGES.saltTaken(salt));
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === '23505';
+}
+
+/** Writes a medicine; two administrators adding the same salt at once get the refusal too. */
+async function writeOnce<T>(salt: string, write: () => Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    if (isUniqueViolation(error)) refuse(409, ADMIN_MESSAGES.saltTaken(salt));
+    throw error;
+  }
+}
+
+async function medicineOnSale(db: Kysely<Database>, id: number) {
+  const row = await db
+    .selectFrom('medicines')
+    .select(['id', 'salt', 'price', 'mrp'])
+    .where('id', '=', id)
+    .where('deletedAt', 'is', null)
+    .executeTakeFirst();
+  return row ?? refuse(404, ADMIN_MESSAGES.medicineMissing);
 }
 
 /** Changes a medicine still on sale; a withdrawn or unknown one is not found. */
@@ -42,12 +106,13 @@ async function updateMedicine(
   return row === undefined ? refuse(404, ADMIN_MESSAGES.medicineMissing) : medicineRecord(row);
 }
 
-export function setPrice(db: Kysely<Database>, id: number, price: number) {
-  return updateMedicine(db, id, { price: rupeesOrRefuse(price, 0, ADMIN_MESSAGES.priceInvalid) });
-}
+export const PriceBody = Type.Object({ price: Amount });
 
-export function setBrandNames(db: Kysely<Database>, id: number, brandNames: string | null) {
-  return updateMedicine(db, id, { brandNames: brandsText(brandNames) });
+export async function setPrice(db: Kysely<Database>, id: number, price: number | string) {
+  const medicine = await medicineOnSale(db, id);
+  const paise = paiseOrRefuse(price, PRICE_LABEL);
+  refuseAboveMrp(paise, paiseOfColumn(medicine.mrp));
+  return updateMedicine(db, id, { price: rupees(paise) });
 }
 
 export function setStock(db: Kysely<Database>, id: number, stock: number) {
@@ -62,12 +127,50 @@ export async function withdrawMedicine(db: Kysely<Database>, id: number): Promis
 const OptionalText = (maxLength: number) =>
   Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength })]));
 
+/** The members of a medicine the inventory card edits; those left out keep their values. */
+export const MedicineChangesBody = Type.Object({
+  brandNames: OptionalText(2000),
+  requiresPrescription: Type.Optional(Type.Boolean()),
+  mrp: Type.Optional(Type.Union([Type.Null(), Amount])),
+  categoryId: Type.Optional(Type.String({ maxLength: 100 })),
+  manufacturer: OptionalText(200),
+  packaging: OptionalText(200),
+  description: OptionalText(2000),
+});
+
+export async function changeMedicine(
+  db: Kysely<Database>,
+  id: number,
+  body: Static<typeof MedicineChangesBody>,
+): Promise<MedicineRecord> {
+  const medicine = await medicineOnSale(db, id);
+  const changes: Updateable<MedicinesTable> = {};
+  if (body.brandNames !== undefined) changes.brandNames = brandsText(body.brandNames);
+  if (body.requiresPrescription !== undefined) {
+    changes.requiresPrescription = body.requiresPrescription;
+  }
+  if (body.mrp !== undefined) {
+    const mrp = body.mrp === null ? null : paiseOrRefuse(body.mrp, MRP_LABEL);
+    refuseAboveMrp(paiseOfColumn(medicine.price)!, mrp);
+    changes.mrp = mrp === null ? null : rupees(mrp);
+  }
+  if (body.categoryId !== undefined) {
+    await requireCategory(db, body.categoryId);
+    changes.categoryId = body.categoryId;
+  }
+  for (const member of ['manufacturer', 'packaging', 'description'] as const) {
+    if (body[member] !== undefined) changes[member] = body[member]?.trim() || null;
+  }
+  if (Object.keys(changes).length === 0) refuse(400, ADMIN_MESSAGES.nothingToChange);
+  return updateMedicine(db, id, changes);
+}
+
 export const NewMedicineBody = Type.Object({
   salt: Type.String({ maxLength: 300 }),
   brandNames: OptionalText(2000),
   categoryId: Type.Union([Type.String({ maxLength: 100 }), Type.Number()]),
-  price: Type.Number(),
-  mrp: Type.Optional(Type.Union([Type.Null(), Type.Number()])),
+  price: Amount,
+  mrp: Type.Optional(Type.Union([Type.Null(), Amount])),
   packaging: OptionalText(200),
   manufacturer: OptionalText(200),
   stock: Type.Optional(Type.Number()),
@@ -81,33 +184,30 @@ export async function addMedicine(
 ): Promise<MedicineRecord> {
   const salt = body.salt.trim();
   if (salt === '') refuse(400, ADMIN_MESSAGES.saltMissing);
-  const price = rupeesOrRefuse(body.price, 0.01, ADMIN_MESSAGES.newPriceInvalid);
+  const price = paiseOrRefuse(body.price, PRICE_LABEL);
   const mrp =
-    body.mrp === undefined || body.mrp === null
-      ? null
-      : rupeesOrRefuse(body.mrp, 0, ADMIN_MESSAGES.mrpInvalid);
+    body.mrp === undefined || body.mrp === null ? null : paiseOrRefuse(body.mrp, MRP_LABEL);
+  refuseAboveMrp(price, mrp);
   const categoryId = String(body.categoryId);
-  const category = await db
-    .selectFrom('categories')
-    .select('id')
-    .where('id', '=', categoryId)
-    .executeTakeFirst();
-  if (category === undefined) refuse(400, ADMIN_MESSAGES.categoryMissing);
-  const row = await db
-    .insertInto('medicines')
-    .values({
-      salt,
-      brandNames: brandsText(body.brandNames),
-      categoryId,
-      price,
-      mrp,
-      packaging: body.packaging?.trim() || null,
-      manufacturer: body.manufacturer?.trim() || null,
-      stock: stockOrRefuse(body.stock ?? 0),
-      requiresPrescription: body.requiresPrescription ?? false,
-      description: body.description?.trim() || null,
-    })
-    .returningAll()
-    .executeTakeFirstOrThrow();
+  await requireCategory(db, categoryId);
+  await requireUniqueSalt(db, salt);
+  const row = await writeOnce(salt, () =>
+    db
+      .insertInto('medicines')
+      .values({
+        salt,
+        brandNames: brandsText(body.brandNames),
+        categoryId,
+        price: rupees(price),
+        mrp: mrp === null ? null : rupees(mrp),
+        packaging: body.packaging?.trim() || null,
+        manufacturer: body.manufacturer?.trim() || null,
+        stock: stockOrRefuse(body.stock ?? 0),
+        requiresPrescription: body.requiresPrescription ?? false,
+        description: body.description?.trim() || null,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow(),
+  );
   return medicineRecord(row);
 }

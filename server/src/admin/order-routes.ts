@@ -3,21 +3,42 @@ import type { AreaPlugin } from '../area';
 import { replies } from '../http/schemas';
 import { OrderSchema } from '../orders/order-record';
 import { ADMIN_MESSAGES } from './messages';
-import { AdminOrderSchema, listAllOrders, setOrderStatus } from './orders';
+import {
+  countUnseenPaidOrders,
+  listOrders,
+  markOrdersSeen,
+  OrderListQuery,
+  OrderListSchema,
+  setOrderStatus,
+} from './orders';
 import { IdParams, rowId } from './row-id';
 import { shopStats, StatsSchema } from './stats';
 
-const routes: AreaPlugin = async (app, { db }) => {
+const routes: AreaPlugin = async (app, { db, settings }) => {
   app.get('/stats', { schema: { response: replies({ data: StatsSchema }) } }, async () => ({
     success: true as const,
-    data: await shopStats(db),
+    data: await shopStats(db, settings.lowStockThreshold),
   }));
 
   app.get(
     '/orders',
-    { schema: { response: replies({ data: Type.Array(AdminOrderSchema) }) } },
-    async () => ({ success: true as const, data: await listAllOrders(db) }),
+    { schema: { querystring: OrderListQuery, response: replies(OrderListSchema) } },
+    async (request) => ({ success: true as const, ...(await listOrders(db, request.query)) }),
   );
+
+  app.get(
+    '/orders/unseen',
+    { schema: { response: replies({ data: Type.Object({ count: Type.Integer() }) }) } },
+    async (request) => ({
+      success: true as const,
+      data: { count: await countUnseenPaidOrders(db, request.user!.id) },
+    }),
+  );
+
+  app.post('/orders/seen', { schema: { response: replies({}) } }, async (request) => {
+    await markOrdersSeen(db, request.user!.id);
+    return { success: true as const };
+  });
 
   app.patch(
     '/orders/:id/status',

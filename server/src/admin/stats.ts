@@ -1,38 +1,48 @@
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
+import { STOCK_CONDITIONS } from './inventory';
 
 export const StatsSchema = Type.Object({
   totalMedicines: Type.Integer(),
   totalOrders: Type.Integer(),
   outOfStock: Type.Integer(),
+  lowStock: Type.Integer(),
+  lowStockThreshold: Type.Integer(),
   totalCategories: Type.Integer(),
   totalUsers: Type.Integer(),
 });
 
 /** The dashboard's counters; withdrawn medicines are not counted. */
-export async function shopStats(db: Kysely<Database>): Promise<Static<typeof StatsSchema>> {
+export async function shopStats(
+  db: Kysely<Database>,
+  lowStockThreshold: number,
+): Promise<Static<typeof StatsSchema>> {
   const count = (eb: { fn: Kysely<Database>['fn'] }) => eb.fn.countAll<number>().as('n');
-  const [medicines, outOfStock, orders, categories, users] = await Promise.all([
+  const [medicines, orders, categories, users] = await Promise.all([
     db
       .selectFrom('medicines')
-      .select(count)
+      .select([
+        sql<number>`count(*)::int`.as('total'),
+        sql<number>`count(*) FILTER (WHERE ${STOCK_CONDITIONS.out(lowStockThreshold)})::int`.as(
+          'out',
+        ),
+        sql<number>`count(*) FILTER (WHERE ${STOCK_CONDITIONS.low(lowStockThreshold)})::int`.as(
+          'low',
+        ),
+      ])
       .where('deletedAt', 'is', null)
-      .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('medicines')
-      .select(count)
-      .where('deletedAt', 'is', null)
-      .where('stock', '<=', 0)
       .executeTakeFirstOrThrow(),
     db.selectFrom('orders').select(count).executeTakeFirstOrThrow(),
     db.selectFrom('categories').select(count).executeTakeFirstOrThrow(),
     db.selectFrom('users').select(count).executeTakeFirstOrThrow(),
   ]);
   return {
-    totalMedicines: Number(medicines.n),
+    totalMedicines: medicines.total,
     totalOrders: Number(orders.n),
-    outOfStock: Number(outOfStock.n),
+    outOfStock: medicines.out,
+    lowStock: medicines.low,
+    lowStockThreshold,
     totalCategories: Number(categories.n),
     totalUsers: Number(users.n),
   };

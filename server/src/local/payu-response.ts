@@ -73,7 +73,7 @@ const OUTCOMES: Record<
   },
 };
 
-function digits(count: number): string {
+export function digits(count: number): string {
   return Array.from({ length: count }, () => randomInt(10)).join('');
 }
 
@@ -86,12 +86,13 @@ export function paymentResponse(
   request: PayuPaymentForm,
   choice: PayerChoice,
   salt: string,
+  mihpayid: string,
   now: Date = new Date(),
 ): { action: string; fields: Record<string, string> } {
   const outcome = OUTCOMES[choice];
   const paid = choice === 'pay';
   const fields: Record<string, string> = {
-    mihpayid: digits(11),
+    mihpayid,
     mode: paid ? 'UPI' : '',
     status: outcome.status,
     unmappedstatus: outcome.unmappedstatus,

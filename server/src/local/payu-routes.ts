@@ -1,25 +1,97 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
+import type { Database } from '../db/schema';
 import type { PayuCredentials } from '../payments/credentials';
+import { hashesMatch, payuResponseHash, type PayuResponseHashFields } from '../payments/hash';
 import { sendHtmlPage } from '../payments/html-page';
-import { paymentPage, refusedPaymentPage } from './payu-page';
+import { findTransaction, isSettled, openTransaction, settleTransaction } from './payu-ledger';
+import { closedPage, paymentPage, refusedPaymentPage } from './payu-page';
 import { checkPaymentRequest } from './payu-response';
+import { answerVerifyPayment } from './payu-verification';
 
 const PaymentForm = Type.Record(Type.String(), Type.Unknown());
 
-/** The stand-in of PayU's hosted payment page: PayU's _payment form in, PayU's response out. */
-const payuStandInRoutes: FastifyPluginAsyncTypebox<{ credentials: PayuCredentials }> = async (
+export interface PayuStandInOptions {
+  db: Kysely<Database>;
+  credentials: PayuCredentials;
+  /** The stand-in's own address as the payer's browser reaches it (…/local/payu). */
+  baseUrl: string;
+}
+
+function textOf(form: Record<string, unknown>, name: string): string {
+  return typeof form[name] === 'string' ? (form[name] as string) : '';
+}
+
+/**
+ * The stand-in of PayU: the hosted payment page (PayU's _payment form in, PayU's response out,
+ * every transaction kept as PayU keeps it) and the post-service command that verifies them.
+ */
+const payuStandInRoutes: FastifyPluginAsyncTypebox<PayuStandInOptions> = async (
   app,
-  { credentials },
+  { db, credentials, baseUrl },
 ) => {
+  const addresses = {
+    respond: `${baseUrl}/_respond`,
+    respondAndClose: `${baseUrl}/_respond?close=1`,
+  };
+
   app.post('/_payment', { schema: { body: PaymentForm } }, async (request, reply) => {
     const checked = checkPaymentRequest(request.body, credentials);
     if ('refused' in checked) {
       request.log.warn({ reason: checked.refused }, 'payment stand-in refused a request');
       return sendHtmlPage(reply, 400, refusedPaymentPage(checked.refused));
     }
-    return sendHtmlPage(reply, 200, paymentPage(checked, credentials.salt));
+    const entry = await openTransaction(db, checked);
+    if (isSettled(entry)) {
+      return sendHtmlPage(reply, 400, refusedPaymentPage('Transaction ID already used'));
+    }
+    const page = paymentPage(checked, credentials.salt, entry.mihpayid, addresses);
+    return sendHtmlPage(reply, 200, page);
   });
+
+  // The payer's choice: recorded, then re-posted as it is (307) to the merchant's surl or furl.
+  app.post(
+    '/_respond',
+    {
+      schema: {
+        body: PaymentForm,
+        querystring: Type.Object({ close: Type.Optional(Type.String()) }),
+      },
+    },
+    async (request, reply) => {
+      const form = request.body;
+      const txnid = textOf(form, 'txnid');
+      const entry = await findTransaction(db, txnid);
+      const fields = Object.fromEntries(
+        Object.keys(form).map((name) => [name, textOf(form, name)]),
+      ) as unknown as PayuResponseHashFields;
+      const signed =
+        entry !== undefined &&
+        hashesMatch(
+          payuResponseHash({ ...entry.request, status: fields.status }, credentials.salt),
+          textOf(form, 'hash'),
+        );
+      if (entry === undefined || !signed) {
+        return sendHtmlPage(reply, 400, refusedPaymentPage('Invalid response'));
+      }
+      const opened = await settleTransaction(
+        db,
+        txnid,
+        fields.status,
+        textOf(form, 'unmappedstatus'),
+      );
+      if (!opened)
+        return sendHtmlPage(reply, 400, refusedPaymentPage('Transaction already completed'));
+      if (request.query.close === '1') return sendHtmlPage(reply, 200, closedPage());
+      const target = fields.status === 'success' ? entry.request.surl : entry.request.furl;
+      return reply.redirect(target, 307);
+    },
+  );
+
+  app.post('/merchant/postservice.php', { schema: { body: PaymentForm } }, async (request) =>
+    answerVerifyPayment(db, credentials, request.body),
+  );
 };
 
 export default payuStandInRoutes;

@@ -7,7 +7,12 @@ import firebaseScriptRoutes from './firebase-scripts';
 const routes: AreaPlugin = async (app, { db, settings }) => {
   await app.register(firebaseScriptRoutes, { prefix: '/firebasejs/9.23.0' });
   await app.register(phoneStandInRoutes, { db, settings });
-  await app.register(payuStandInRoutes, { prefix: '/payu', credentials: app.payuCredentials });
+  await app.register(payuStandInRoutes, {
+    prefix: '/payu',
+    db,
+    credentials: app.payuCredentials,
+    baseUrl: `${settings.publicUrl}/local/payu`,
+  });
 };
 
 export default routes;

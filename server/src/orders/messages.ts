@@ -18,4 +18,8 @@ export const ORDER_MESSAGES = {
   txnidMismatch: 'लेन-देन संख्या इस ऑर्डर की नहीं है / The transaction id does not belong to this order',
   verificationFailed: 'भुगतान सत्यापन विफल रहा / Payment verification failed',
   paid: 'भुगतान सफल, ऑर्डर पुष्ट हुआ / Payment successful, order confirmed',
+  alreadyPaid: 'इस ऑर्डर का भुगतान हो चुका है / This order is already paid',
+  holdEnded:
+    'भुगतान का समय समाप्त, दवाइयाँ अब आरक्षित नहीं हैं: कृपया फिर से मँगाएँ / The time to pay has ended and the medicines are no longer held: please order again',
+  payAgain: 'कृपया भुगतान पूरा करें / Please complete the payment',
 } as const;

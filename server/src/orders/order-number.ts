@@ -27,3 +27,14 @@ export async function nextOrderNumber(db: Kysely<Database>, day: Date): Promise<
 export function newTxnid(): string {
   return `DRV${randomBytes(10).toString('hex')}`;
 }
+
+/**
+ * The invoice number: "DRV/", the Indian financial year (April to March) of the shop's day,
+ * and the running number of at least six digits; 16 characters, as GST allows.
+ */
+export function formatInvoiceNumber(day: Date, runningNumber: number): string {
+  const [year, month] = SHOP_DAY.format(day).split('-').map(Number);
+  const start = month >= 4 ? year : year - 1;
+  const span = `${String(start % 100).padStart(2, '0')}-${String((start + 1) % 100).padStart(2, '0')}`;
+  return `DRV/${span}/${String(runningNumber).padStart(6, '0')}`;
+}

@@ -33,6 +33,12 @@ export const OrderSchema = Type.Object({
   paymentMode: Type.String(),
   txnid: Type.String(),
   paidAt: Type.Union([Type.String(), Type.Null()]),
+  /** Paid, but its units were no longer in stock: the shop reviews it. */
+  stockShort: Type.Boolean(),
+  refundStatus: Type.Union([Type.Literal('DUE'), Type.Literal('REFUNDED'), Type.Null()]),
+  invoiceNumber: Type.Union([Type.String(), Type.Null()]),
+  /** Until when the customer may still pay: the units are held for the order until then. */
+  payableUntil: Type.Union([Type.String(), Type.Null()]),
   createdAt: Type.String(),
   updatedAt: Type.String(),
   items: Type.Array(OrderItemSchema),
@@ -49,6 +55,14 @@ function itemRecord(row: OrderItemRow) {
     quantity: row.quantity,
     totalPrice: Number(row.totalPrice),
   };
+}
+
+/** Until when an unpaid order that holds its units can still be paid, or null. */
+function payableUntil(row: OrderRow): string | null {
+  const open = row.orderStatus === 'PENDING' && row.paymentStatus !== 'SUCCESS';
+  return open && row.stockHeld && row.holdExpiresAt !== null
+    ? row.holdExpiresAt.toISOString()
+    : null;
 }
 
 /** The `Order` record of the API: money as numbers, times as ISO texts. */
@@ -70,6 +84,10 @@ export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
     paymentMode: row.paymentMode,
     txnid: row.txnid,
     paidAt: row.paidAt === null ? null : row.paidAt.toISOString(),
+    stockShort: row.stockShort,
+    refundStatus: row.refundStatus,
+    invoiceNumber: row.invoiceNumber,
+    payableUntil: payableUntil(row),
     createdAt: row.createdAt.toISOString(),
     updatedAt: row.updatedAt.toISOString(),
     items: items.map(itemRecord),

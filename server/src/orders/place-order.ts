@@ -6,48 +6,46 @@ import type { CheckoutInput, OrderLineInput } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
 import { newTxnid, nextOrderNumber } from './order-number';
 import { orderRecord, type OrderRecord } from './order-record';
+import { takeStock } from './stock';
 
-interface StockedMedicine {
+interface OrderedMedicine {
   id: number;
   salt: string;
   price: string;
-  stock: number;
 }
 
-/** Every line's medicine on sale, with enough stock for all lines that name it together. */
-function checkAvailability(lines: OrderLineInput[], medicines: Map<number, StockedMedicine>) {
-  const wanted = new Map<number, number>();
-  for (const { medicineId, quantity } of lines) {
+/** Every line's medicine on sale. */
+function checkOnSale(lines: OrderLineInput[], medicines: Map<number, OrderedMedicine>) {
+  for (const { medicineId } of lines) {
     if (!medicines.has(medicineId)) refuse(400, ORDER_MESSAGES.medicineMissing(medicineId));
-    wanted.set(medicineId, (wanted.get(medicineId) ?? 0) + quantity);
-  }
-  for (const [medicineId, quantity] of wanted) {
-    const medicine = medicines.get(medicineId)!;
-    if (quantity > medicine.stock) {
-      refuse(409, ORDER_MESSAGES.notEnoughStock(medicine.salt, Math.max(medicine.stock, 0)));
-    }
   }
 }
+
+const MINUTE_MS = 60_000;
 
 /**
  * Creates the customer's order priced from the catalogue's current prices and the shared
- * delivery rule. Stock is checked here and lowered only when the payment succeeds.
+ * delivery rule, and takes its units out of the stock, held for it for `holdMinutes`
+ * while the payment is awaited. An order that the stock cannot serve is refused whole.
  */
 export function placeOrder(
   db: Kysely<Database>,
   userId: number,
   input: CheckoutInput,
+  holdMinutes: number,
 ): Promise<OrderRecord> {
   return db.transaction().execute(async (trx) => {
     const ids = [...new Set(input.items.map((line) => line.medicineId))];
     const rows = await trx
       .selectFrom('medicines')
-      .select(['id', 'salt', 'price', 'stock'])
+      .select(['id', 'salt', 'price'])
       .where('id', 'in', ids)
       .where('deletedAt', 'is', null)
       .execute();
     const medicines = new Map(rows.map((row) => [row.id, row]));
-    checkAvailability(input.items, medicines);
+    checkOnSale(input.items, medicines);
+    const [short] = await takeStock(trx, input.items);
+    if (short !== undefined) refuse(409, ORDER_MESSAGES.notEnoughStock(short.salt, short.left));
 
     const lines = input.items.map(({ medicineId, quantity }) => {
       const medicine = medicines.get(medicineId)!;
@@ -69,9 +67,15 @@ export function placeOrder(
         totalAmount: charges.grandTotal,
         paymentMode: 'PAYU',
         txnid: newTxnid(),
+        stockHeld: true,
+        holdExpiresAt: new Date(Date.now() + holdMinutes * MINUTE_MS),
       })
       .returningAll()
       .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('paymentAttempts')
+      .values({ txnid: order.txnid, orderId: order.id })
+      .execute();
     const items = await trx
       .insertInto('orderItems')
       .values(

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { IdParams, rowId } from '../admin/row-id';
 import { requireCustomer } from '../auth/guard';
 import { replies } from '../http/schemas';
 import { buildPaymentParams } from '../payments/params';
@@ -7,6 +8,7 @@ import { paymentOrigin } from '../payments/return-origin';
 import { CheckoutBody, checkoutInput, MAX_ROW_ID } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
 import { listCustomerOrders, OrderSchema } from './order-record';
+import { newPaymentAttempt } from './pay-again';
 import { placeOrder } from './place-order';
 import { completeSimulatedPayment } from './simulated-payment';
 
@@ -30,6 +32,13 @@ const VerificationBody = Type.Object({
   mode: Type.Optional(Type.String({ maxLength: 20 })),
 });
 
+/** Where the payer's browser comes back to, as at checkout. */
+const PayAgainBody = Type.Object({ returnTo: Type.Optional(Type.Literal('web')) });
+
+const PaymentReply = replies({
+  data: Type.Object({ order: OrderSchema, payu: PaymentParamsSchema }),
+});
+
 const routes: AreaPlugin = async (app, { db, settings }) => {
   app.post(
     '/',
@@ -37,19 +46,35 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       onRequest: requireCustomer,
       schema: {
         body: CheckoutBody,
-        response: replies({
-          data: Type.Object({ order: OrderSchema, payu: PaymentParamsSchema }),
-        }),
+        response: PaymentReply,
       },
     },
     async (request) => {
-      const order = await placeOrder(db, request.user!.id, checkoutInput(request.body));
+      const input = checkoutInput(request.body);
+      const order = await placeOrder(db, request.user!.id, input, settings.stockHoldMinutes);
       const payu = await buildPaymentParams(
         { db, settings, credentials: app.payuCredentials },
         order,
         { origin: paymentOrigin(settings, request), web: request.body.returnTo === 'web' },
       );
       return { success: true as const, message: ORDER_MESSAGES.placed, data: { order, payu } };
+    },
+  );
+
+  app.post(
+    '/:id/pay',
+    {
+      onRequest: requireCustomer,
+      schema: { params: IdParams, body: PayAgainBody, response: PaymentReply },
+    },
+    async (request) => {
+      const orderId = rowId(request.params.id, ORDER_MESSAGES.orderMissing);
+      const order = await newPaymentAttempt(db, request.user!.id, orderId);
+      const payu = await buildPaymentParams({ db, settings }, order, {
+        origin: paymentOrigin(settings, request),
+        web: request.body.returnTo === 'web',
+      });
+      return { success: true as const, message: ORDER_MESSAGES.payAgain, data: { order, payu } };
     },
   );
 

@@ -86,3 +86,8 @@ export function hashesMatch(expected: string, received: string): boolean {
   const b = Buffer.from(received.trim().toLowerCase(), 'utf8');
   return a.length === b.length && timingSafeEqual(a, b);
 }
+
+/** The hash of PayU's post-service commands (verify_payment and others): key|command|var1|salt. */
+export function payuCommandHash(key: string, command: string, var1: string, salt: string): string {
+  return sha512Hex([key, command, var1, salt].join('|'));
+}

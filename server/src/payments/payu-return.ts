@@ -5,7 +5,7 @@ import type { PayuReturnOutcome } from '../db/schema/payu-returns';
 import { markOrderPaid, markOrderPaymentFailed } from '../orders/payment-state';
 import type { PayuCredentials } from './credentials';
 import { hashesMatch, payuResponseHash } from './hash';
-import { paymentOutcome } from './outcome';
+import { paymentOutcome, type PaymentOutcome } from './outcome';
 
 /** Longest text of a return kept in the log; the fields PayU sends are far shorter. */
 const LOGGED_FIELD_MAX = 200;
@@ -38,23 +38,59 @@ function responseHashMatches(form: Record<string, unknown>, salt: string): boole
   return hashesMatch(expected, text('hash'));
 }
 
-/** The order a verified return speaks of: its txnid, amount and order id must all agree. */
-async function orderOfReturn(db: Kysely<Database>, form: Record<string, unknown>) {
-  const txnid = field(form, 'txnid');
-  if (txnid === '') return undefined;
-  const order = await db
-    .selectFrom('orders')
-    .select(['id', 'totalAmount'])
-    .where('txnid', '=', txnid)
-    .executeTakeFirst();
-  if (!order) return undefined;
-  const amount = paiseOfAmountText(field(form, 'amount'));
-  if (amount !== toPaise(Number(order.totalAmount))) return undefined;
-  if (field(form, 'udf1') !== String(order.id)) return undefined;
-  return order;
+export interface AttemptedOrder {
+  id: number;
+  totalAmount: string;
+  /** The transaction id of the order's latest hand-over to PayU. */
+  txnid: string;
 }
 
-async function logReturn(
+/** The order one of whose hand-overs to PayU had this transaction id. */
+export async function orderOfAttempt(
+  db: Kysely<Database>,
+  txnid: string,
+): Promise<AttemptedOrder | undefined> {
+  if (txnid === '') return undefined;
+  return db
+    .selectFrom('paymentAttempts')
+    .innerJoin('orders', 'orders.id', 'paymentAttempts.orderId')
+    .select(['orders.id', 'orders.totalAmount', 'orders.txnid'])
+    .where('paymentAttempts.txnid', '=', txnid)
+    .executeTakeFirst();
+}
+
+/** Whether what PayU says of a transaction belongs to that order: amount and order id agree. */
+export function belongsToOrder(
+  order: AttemptedOrder,
+  answer: { amount: string; udf1: string },
+): boolean {
+  const amount = paiseOfAmountText(answer.amount);
+  return amount === toPaise(Number(order.totalAmount)) && answer.udf1 === String(order.id);
+}
+
+/** The order a verified return speaks of: its txnid, amount and order id must all agree. */
+async function orderOfReturn(db: Kysely<Database>, form: Record<string, unknown>) {
+  const order = await orderOfAttempt(db, field(form, 'txnid'));
+  const answer = { amount: field(form, 'amount'), udf1: field(form, 'udf1') };
+  return order !== undefined && belongsToOrder(order, answer) ? order : undefined;
+}
+
+/**
+ * Applies PayU's word on one transaction of an order: a success pays it (once); a failure
+ * fails it only when it is the latest hand-over, since the payer may have tried again; a
+ * cancellation or a pending payment leaves it waiting.
+ */
+export async function applyPaymentOutcome(
+  db: Kysely<Database>,
+  order: AttemptedOrder,
+  txnid: string,
+  outcome: PaymentOutcome,
+): Promise<void> {
+  if (outcome === 'success') await markOrderPaid(db, order.id);
+  if (outcome === 'failure' && txnid === order.txnid) await markOrderPaymentFailed(db, order.id);
+}
+
+export async function logReturn(
   db: Kysely<Database>,
   form: Record<string, unknown>,
   orderId: number | null,
@@ -77,8 +113,7 @@ async function logReturn(
 
 /**
  * Settles PayU's return to surl or furl. Only a return whose hash, merchant key, txnid, amount
- * and order id all check out touches the order: success marks it paid (once), failure marks
- * the payment failed, a payer's cancellation leaves it unpaid.
+ * and order id all check out touches the order, as `applyPaymentOutcome` says.
  */
 export async function settlePayuReturn(
   db: Kysely<Database>,
@@ -93,8 +128,7 @@ export async function settlePayuReturn(
     return 'unverified';
   }
   const outcome = paymentOutcome(field(form, 'status'), field(form, 'unmappedstatus'));
-  if (outcome === 'success') await markOrderPaid(db, order.id);
-  if (outcome === 'failure') await markOrderPaymentFailed(db, order.id);
+  await applyPaymentOutcome(db, order, field(form, 'txnid'), outcome);
   await logReturn(db, form, order.id, outcome);
   return outcome;
 }

@@ -10,6 +10,13 @@ const TEXTS: Record<PaymentOutcome, { title: string; lines: string[] }> = {
     title: 'भुगतान रद्द / Payment cancelled',
     lines: ['भुगतान रद्द किया गया। आपकी राशि सुरक्षित है।', 'No money was taken.'],
   },
+  pending: {
+    title: 'भुगतान की पुष्टि बाकी / Payment being confirmed',
+    lines: [
+      'बैंक से पुष्टि आते ही आपका ऑर्डर अपने-आप पुष्ट हो जाएगा।',
+      'Your order is confirmed as soon as the bank confirms the payment.',
+    ],
+  },
   failure: {
     title: 'भुगतान विफल / Payment failed',
     lines: ['भुगतान पूरा नहीं हो सका। कृपया दोबारा प्रयास करें।', 'The payment could not be completed.'],

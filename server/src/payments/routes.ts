@@ -13,7 +13,15 @@ const ResultQuery = Type.Object({
   orderSuccess: Type.Optional(Type.String()),
   orderCancelled: Type.Optional(Type.String()),
   orderError: Type.Optional(Type.String()),
+  orderPending: Type.Optional(Type.String()),
 });
+
+function resultOutcome(query: Record<string, string | undefined>): PaymentOutcome {
+  if (query.orderSuccess === '1') return 'success';
+  if (query.orderCancelled === '1') return 'cancelled';
+  if (query.orderPending === '1') return 'pending';
+  return 'failure';
+}
 
 const routes: AreaPlugin = async (app, { db }) => {
   // PayU's surl and furl: the payer's browser posts PayU's response fields here.
@@ -31,10 +39,7 @@ const routes: AreaPlugin = async (app, { db }) => {
   });
 
   app.get('/result', { schema: { querystring: ResultQuery } }, async (request, reply) => {
-    const { orderSuccess, orderCancelled } = request.query;
-    const outcome: PaymentOutcome =
-      orderSuccess === '1' ? 'success' : orderCancelled === '1' ? 'cancelled' : 'failure';
-    return sendHtmlPage(reply, 200, resultPage(outcome));
+    return sendHtmlPage(reply, 200, resultPage(resultOutcome(request.query)));
   });
 };
 

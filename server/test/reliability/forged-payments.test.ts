@@ -74,7 +74,7 @@ function post(form: Form) {
 async function state() {
   const rows = await t.db
     .selectFrom('orders')
-    .select(['id', 'paymentStatus', 'stockApplied', 'paidAt'])
+    .select(['id', 'paymentStatus', 'stockHeld', 'paidAt'])
     .orderBy('id')
     .execute();
   const { stock } = await t.db
@@ -102,7 +102,8 @@ test('forged PayU returns leave every order as it was; a genuine one pays once',
     assert.match(String(response.headers.location), /\?orderSuccess=1$/);
   }
   const paid = await state();
-  assert.equal(paid.stock, STOCK - QUANTITY, 'the stock is lowered once');
+  assert.equal(untouched.stock, STOCK - orders.length * QUANTITY, 'placed orders hold their units');
+  assert.equal(paid.stock, untouched.stock, 'paying takes no more units');
   assert.deepEqual(
     paid.rows.map((row) => row.paymentStatus),
     ['SUCCESS', 'PENDING', 'PENDING', 'PENDING'],

@@ -185,7 +185,7 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
     await checkAcknowledged(db, placed);
     const orders = await db
       .selectFrom('orders')
-      .select(['id', 'paymentStatus', 'stockApplied'])
+      .select(['id', 'paymentStatus', 'stockHeld'])
       .execute();
     const paid = orders.filter((order) => order.paymentStatus === 'SUCCESS');
     assert.deepEqual(
@@ -193,13 +193,19 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
       [...paidReturns].sort((a, b) => a - b),
       'exactly the orders with a verified success are paid',
     );
-    for (const order of orders) assert.equal(order.stockApplied, order.paymentStatus === 'SUCCESS');
+    for (const order of orders) {
+      assert.equal(order.stockHeld, order.paymentStatus !== 'FAILED', `order ${order.id} holds`);
+    }
 
+    const held = await db
+      .selectFrom('orderItems')
+      .innerJoin('orders', 'orders.id', 'orderItems.orderId')
+      .select(['orderItems.medicineId', 'orderItems.quantity'])
+      .where('orders.stockHeld', '=', true)
+      .execute();
     const taken = new Map<number, number>();
-    for (const order of placed.filter((order) => paidReturns.has(order.id))) {
-      for (const { medicineId, quantity } of order.items) {
-        taken.set(medicineId, (taken.get(medicineId) ?? 0) + quantity);
-      }
+    for (const { medicineId, quantity } of held) {
+      taken.set(medicineId, (taken.get(medicineId) ?? 0) + quantity);
     }
     const stocks = await db.selectFrom('medicines').select(['id', 'stock']).execute();
     for (const { id, stock } of stocks) assert.ok(stock >= 0, `medicine ${id} stock ${stock}`);
@@ -208,10 +214,10 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
       assert.equal(
         stockOf.get(id),
         AMPLE_STOCK - (taken.get(id) ?? 0),
-        `medicine ${id} lowered once per paid order`,
+        `medicine ${id} lowered once per order that holds it`,
       );
     }
-    assert.equal(stockOf.get(scarce), Math.max(0, SCARCE_STOCK - (taken.get(scarce) ?? 0)));
+    assert.equal(stockOf.get(scarce), SCARCE_STOCK - (taken.get(scarce) ?? 0), 'never oversold');
   } finally {
     await close();
   }

@@ -5,6 +5,7 @@ import * as ordersConsultationsPrescriptions from './002_orders_consultations_pr
 import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
 import * as medicineSearchKeys from './004_medicine_search_keys';
 import * as deletedAccounts from './005_deleted_accounts';
+import * as orderDesk from './006_order_desk';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -13,6 +14,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '003_payments_and_phone_stand_in': paymentsAndPhoneStandIn,
   '004_medicine_search_keys': medicineSearchKeys,
   '005_deleted_accounts': deletedAccounts,
+  '006_order_desk': orderDesk,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -1,11 +1,13 @@
 import type { CategoriesTable } from './categories';
 import type { ConsultationsTable } from './consultations';
+import type { LocalPayuTransactionsTable } from './local-payu-transactions';
 import type { LocalPhoneCodesTable } from './local-phone-codes';
 import type { LoginAttemptsTable } from './login-attempts';
 import type { MedicinesTable } from './medicines';
 import type { OneTimeCodesTable } from './one-time-codes';
 import type { OrderItemsTable } from './order-items';
 import type { OrdersTable } from './orders';
+import type { PaymentAttemptsTable } from './payment-attempts';
 import type { PayuReturnsTable } from './payu-returns';
 import type { PrescriptionsTable } from './prescriptions';
 import type { ServerSecretsTable } from './server-secrets';
@@ -24,4 +26,6 @@ export interface Database {
   prescriptions: PrescriptionsTable;
   payuReturns: PayuReturnsTable;
   localPhoneCodes: LocalPhoneCodesTable;
+  paymentAttempts: PaymentAttemptsTable;
+  localPayuTransactions: LocalPayuTransactionsTable;
 }

@@ -15,6 +15,10 @@ export interface MedicinesTable {
   categoryId: string;
   packaging: string | null;
   manufacturer: string | null;
+  /** GST in per cent, included in the price. */
+  gstRate: Generated<string>;
+  /** The HSN code printed on invoices (3004: medicaments in measured doses). */
+  hsnCode: Generated<string>;
   /** Set when the medicine is withdrawn; the row stays for the order history. */
   deletedAt: Date | null;
   createdAt: ColumnType<Date, never, never>;

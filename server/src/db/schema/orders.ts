@@ -1,6 +1,8 @@
 import type { ColumnType, Generated } from 'kysely';
 import type { Money } from './medicines';
 
+export type RefundStatus = 'DUE' | 'REFUNDED';
+
 export interface OrdersTable {
   id: Generated<number>;
   /** Shown to people, e.g. DRV-20261222-0042. */
@@ -20,8 +22,20 @@ export interface OrdersTable {
   /** The payment gateway's transaction id, unique across all orders. */
   txnid: string;
   paidAt: Date | null;
-  /** Set together with the payment's success, when the ordered units left the stock. */
-  stockApplied: Generated<boolean>;
+  /** The ordered units are out of the stock for this order (from placing until its hold ends). */
+  stockHeld: Generated<boolean>;
+  /** Until when an unpaid order keeps its units; null for orders placed before holds. */
+  holdExpiresAt: Date | null;
+  /** Paid while its units could not be taken from the stock: the shop reviews it. */
+  stockShort: Generated<boolean>;
+  /** 'DUE' when the shop owes the payer a refund, 'REFUNDED' once paid back. */
+  refundStatus: RefundStatus | null;
+  /** The GST invoice's number, given when the payment succeeds. */
+  invoiceNumber: string | null;
+  packedAt: Date | null;
+  shippedAt: Date | null;
+  deliveredAt: Date | null;
+  cancelledAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
   updatedAt: ColumnType<Date, never, Date>;
 }

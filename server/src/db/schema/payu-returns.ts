@@ -1,6 +1,6 @@
 import type { ColumnType, Generated } from 'kysely';
 
-export type PayuReturnOutcome = 'success' | 'failure' | 'cancelled' | 'unverified';
+export type PayuReturnOutcome = 'success' | 'failure' | 'cancelled' | 'pending' | 'unverified';
 
 export interface PayuReturnsTable {
   id: Generated<number>;

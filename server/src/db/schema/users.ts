@@ -11,6 +11,8 @@ export interface UsersTable {
   /** scrypt hash; null for accounts that sign in by phone only. */
   passwordHash: string | null;
   role: Generated<Role>;
+  /** When this administrator last looked at the orders. */
+  ordersSeenAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
   /** Set when the customer deleted the account; the row then holds no personal data. */
   deletedAt: ColumnType<Date | null, never, Date | null>;
