@@ -19,6 +19,7 @@ import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/
 import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
 import { installWebApp } from './http/web-app';
+import invoiceRoutes from './invoices/routes';
 import localRoutes from './local/routes';
 import { installOpsRoutes } from './ops/routes';
 import orderRoutes from './orders/routes';
@@ -46,6 +47,7 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['admin', adminRoutes],
   ['consultations', consultationRoutes],
   ['prescriptions', prescriptionRoutes],
+  ['invoices', invoiceRoutes],
 ];
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -62,17 +62,29 @@ describe('importing a catalogue file', () => {
       ',,cat_heart,5,,10,no,,',
       'Bad Stock,,cat_nowhere,5,,-3,maybe,,',
       'amlodipine 5 MG tablet,,cat_heart,12,,1,no,,',
+      'Grouped Price,,cat_heart,"1,200","1,500",5,no,,',
+      'Above Mrp,,cat_heart,50,40,5,no,,',
+      'Cut Price,,cat_heart,"1,250.505",,5,no,,',
     ].join('\r\n');
     const outcome = await importCatalogue(t.db, file);
     assert.deepEqual(outcome, {
       imported: false,
       problems: [
-        { line: 3, reason: 'price "0" is not an amount above 0' },
+        { line: 3, reason: 'मूल्य 0 से अधिक होना चाहिए / The price must be above 0' },
         { line: 4, reason: 'salt is empty' },
         { line: 5, reason: 'categoryId "cat_nowhere" is no category' },
         { line: 5, reason: 'stock "-3" is not a whole number of 0 or more' },
         { line: 5, reason: 'requiresPrescription "maybe" is not yes or no' },
         { line: 6, reason: 'salt "amlodipine 5 MG tablet" repeats line 2' },
+        {
+          line: 8,
+          reason: 'मूल्य MRP (₹40) से अधिक नहीं हो सकता / The price cannot be above the MRP (₹40)',
+        },
+        {
+          line: 9,
+          reason:
+            'मूल्य "1,250.505" मान्य नहीं: पूरी संख्या या दो दशमलव तक लिखें, जैसे 1,200 या 45.50 / Not a valid price: "1,250.505"; write a whole number or up to two decimals, e.g. 1,200 or 45.50',
+        },
       ],
     });
     assert.deepEqual(await catalogue(), before);

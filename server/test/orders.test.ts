@@ -246,7 +246,9 @@ describe('stock held for an order', () => {
   }
 
   test('is taken when the order is placed, so two customers cannot both buy the last units', async () => {
-    const [id] = await addMedicines(t.db, [{ salt: 'Montelukast 10mg Tablet', price: 9, stock: 3 }]);
+    const [id] = await addMedicines(t.db, [
+      { salt: 'Montelukast 10mg Tablet', price: 9, stock: 3 },
+    ]);
     const someone = await signInCustomer(t.app);
     const first = await postOrder(t.app, customer, [{ medicineId: id, quantity: 3 }]);
     const second = await postOrder(t.app, someone, [{ medicineId: id, quantity: 3 }]);
@@ -259,7 +261,9 @@ describe('stock held for an order', () => {
   test('concurrent orders never take more units than there are', async () => {
     const [id] = await addMedicines(t.db, [{ price: 9, stock: 5 }]);
     const responses = await Promise.all(
-      Array.from({ length: 8 }, () => postOrder(t.app, customer, [{ medicineId: id, quantity: 2 }])),
+      Array.from({ length: 8 }, () =>
+        postOrder(t.app, customer, [{ medicineId: id, quantity: 2 }]),
+      ),
     );
     const statuses = responses.map((response) => response.statusCode).sort();
     assert.deepEqual(statuses, [200, 200, 409, 409, 409, 409, 409, 409]);
@@ -370,7 +374,7 @@ describe('POST /api/orders/verify-payment', () => {
       assert.equal(response.statusCode, status, name);
       assert.equal(response.json().success, false, name);
     }
-    assert.equal(await stockOf(id), 6, "placing held two units; refusals change nothing");
+    assert.equal(await stockOf(id), 6, 'placing held two units; refusals change nothing');
   });
 
   test('is refused outside simulation mode', async () => {

@@ -73,7 +73,7 @@ describe('PayU checkout in local mode', () => {
   before(async () => {
     t = await createTestApp();
     token = await signInCustomer(t.app);
-    [medicineId] = await addMedicines(t.db, [{ price: 100, stock: 10 }]);
+    [medicineId] = await addMedicines(t.db, [{ price: 100, stock: 100 }]);
     credentials = await loadPayuCredentials(t.db, t.settings);
   });
   after(() => t.close());
@@ -109,7 +109,7 @@ describe('PayU checkout in local mode', () => {
     return row.stock;
   }
 
-  /** Opens the stand-in's page with the app's form and answers its three response forms. */
+  /** Opens the stand-in's page with the app's form and answers its response forms. */
   async function standInForms(payu: PaymentParams) {
     const page = await postForm(t.app, payu.payuUrl, appForm(payu));
     assert.equal(page.statusCode, 200, page.body);
@@ -127,6 +127,14 @@ describe('PayU checkout in local mode', () => {
     return location;
   }
 
+  /** The payer presses a button of the stand-in: it keeps the choice and passes PayU's response on. */
+  async function payerChooses(payu: PaymentParams, button: string): Promise<string> {
+    const { action, fields } = (await standInForms(payu)).get(button)!;
+    const passed = await postForm(t.app, action, fields);
+    assert.equal(passed.statusCode, 307, passed.body);
+    return returnTo(String(passed.headers.location), fields);
+  }
+
   it('answers the order with signed PayU parameters for the stand-in', async () => {
     const { orderId, totalAmount, payu } = await placeOrder(2);
     // inject's requests come from localhost:80, a loopback address the payer comes back to.
@@ -141,17 +149,17 @@ describe('PayU checkout in local mode', () => {
     }
   });
 
+  // Placing holds the 3 units; a failure gives them back, a cancellation keeps them held.
   const roundTrips: [button: string, marker: string, status: string, stockTaken: number][] = [
     ['Pay', 'orderSuccess=1', 'SUCCESS', 3],
     ['Fail', 'orderError=1', 'FAILED', 0],
-    ['Cancel', 'orderCancelled=1', 'PENDING', 0],
+    ['Cancel', 'orderCancelled=1', 'PENDING', 3],
   ];
   for (const [button, marker, status, stockTaken] of roundTrips) {
     it(`"${button}" on the stand-in ends with ${marker} and payment ${status}`, async () => {
       const before = await stock();
       const { orderId, payu } = await placeOrder(3);
-      const { action, fields } = (await standInForms(payu)).get(button)!;
-      const location = await returnTo(action, fields);
+      const location = await payerChooses(payu, button);
       const markers = ['orderSuccess=1', 'orderCancelled=1', 'orderError=1'];
       assert.deepEqual(
         markers.filter((m) => location.includes(m)),
@@ -195,12 +203,12 @@ describe('PayU checkout in local mode', () => {
   });
 
   it('lowers the stock once when the success return comes again', async () => {
-    const { orderId, payu } = await placeOrder(1);
-    const { action, fields } = (await standInForms(payu)).get('Pay')!;
     const before = await stock();
-    assert.match(await returnTo(action, fields), /orderSuccess=1/);
-    assert.match(await returnTo(action, fields), /orderSuccess=1/);
-    await Promise.all([returnTo(action, fields), returnTo(action, fields)]);
+    const { orderId, payu } = await placeOrder(1);
+    const { fields } = (await standInForms(payu)).get('Pay')!;
+    assert.match(await payerChooses(payu, 'Pay'), /orderSuccess=1/);
+    assert.match(await returnTo(payu.surl, fields), /orderSuccess=1/);
+    await Promise.all([returnTo(payu.surl, fields), returnTo(payu.surl, fields)]);
     assert.equal(before - (await stock()), 1);
     assert.equal(await paymentStatus(orderId), 'SUCCESS');
   });
@@ -223,14 +231,14 @@ describe('PayU checkout in local mode', () => {
       ['a signed return of another merchant key', signed(paid.fields, { key: 'someone-else' })],
     ];
     for (const [name, form] of tampered) {
-      assert.match(await returnTo(paid.action, form), /\?orderError=1$/, name);
+      assert.match(await returnTo(payu.surl, form), /\?orderError=1$/, name);
     }
     assert.equal(await paymentStatus(orderId), 'PENDING');
   });
 
   it('verifies amounts by value and additional charges under either name', async () => {
     const { orderId, payu } = await placeOrder(1);
-    const { action, fields } = (await standInForms(payu)).get('Pay')!;
+    const { fields } = (await standInForms(payu)).get('Pay')!;
     assert.match(fields.amount, /\.00$/);
     const wholeRupees = fields.amount.slice(0, -3);
     const verified: [string, Form][] = [
@@ -239,7 +247,7 @@ describe('PayU checkout in local mode', () => {
       ['additional_charges', signed(fields, { additional_charges: '2.36' })],
     ];
     for (const [name, form] of verified) {
-      assert.match(await returnTo(action, form), /\?orderSuccess=1$/, name);
+      assert.match(await returnTo(payu.surl, form), /\?orderSuccess=1$/, name);
     }
     assert.equal(await paymentStatus(orderId), 'SUCCESS');
   });

@@ -61,7 +61,9 @@ describe('PayU outcome', () => {
     const cases: [string, string, ReturnType<typeof paymentOutcome>][] = [
       ['success', 'captured', 'success'],
       ['failure', 'failed', 'failure'],
-      ['pending', 'pending', 'failure'],
+      ['pending', 'pending', 'pending'],
+      ['failure', 'dropped', 'cancelled'],
+      ['failure', 'bounced', 'cancelled'],
       ['failure', 'userCancelled', 'cancelled'],
       ['cancel', '', 'cancelled'],
       ['', '', 'failure'],
@@ -73,8 +75,8 @@ describe('PayU outcome', () => {
 
   it('names one marker for each outcome', () => {
     assert.deepEqual(
-      (['success', 'failure', 'cancelled', 'unverified'] as const).map(resultMarker),
-      ['orderSuccess=1', 'orderError=1', 'orderCancelled=1', 'orderError=1'],
+      (['success', 'failure', 'cancelled', 'pending', 'unverified'] as const).map(resultMarker),
+      ['orderSuccess=1', 'orderError=1', 'orderCancelled=1', 'orderPending=1', 'orderError=1'],
     );
   });
 });

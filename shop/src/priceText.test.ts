@@ -11,21 +11,21 @@ test('price texts: Indian grouping and two decimals read, anything else refused'
     ['  45.50 ', 4550],
     ['499', 49900],
     ['0.01', 1],
-    ['12.345', /not valid/],
+    ['12.345', /Not a valid price/],
     ['0', /above 0/],
     ['0.00', /above 0/],
-    ['-1', /not valid/],
-    ['1e3', /not valid/],
-    ['abc', /not valid/],
-    ['₹45', /not valid/],
-    ['', /not valid/],
-    ['12.', /not valid/],
-    ['.5', /not valid/],
-    ['125,000', /not valid/],
-    ['1,000,000', /not valid/],
-    ['1,2,00', /not valid/],
-    ['1 200', /not valid/],
-    ['१२००', /not valid/],
+    ['-1', /Not a valid price/],
+    ['1e3', /Not a valid price/],
+    ['abc', /Not a valid price/],
+    ['₹45', /Not a valid price/],
+    ['', /Not a valid price/],
+    ['12.', /Not a valid price/],
+    ['.5', /Not a valid price/],
+    ['125,000', /Not a valid price/],
+    ['1,000,000', /Not a valid price/],
+    ['1,2,00', /Not a valid price/],
+    ['1 200', /Not a valid price/],
+    ['१२००', /Not a valid price/],
     ['9999999999', /too large/],
   ];
   for (const [text, expected] of cases) {
@@ -38,7 +38,7 @@ test('price texts: Indian grouping and two decimals read, anything else refused'
 test('the message names what was typed and which amount it is', () => {
   const read = readAmountText('12,00', MRP_LABEL);
   assert.ok('refusal' in read);
-  assert.match(read.refusal, /^MRP "12,00" मान्य नहीं.* \/ MRP "12,00" is not valid/);
+  assert.match(read.refusal, /^MRP "12,00" मान्य नहीं.* \/ Not a valid MRP: "12,00"/);
 });
 
 test('a price may equal the MRP but not exceed it; no MRP sets no bound', () => {

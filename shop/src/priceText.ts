@@ -12,13 +12,13 @@ export const MAX_PRICE_PAISE = 99_999_999_99;
 
 export type AmountReading = { paise: number } | { refusal: string };
 
-/** What is being priced, for the messages: "मूल्य / Price" or "MRP". */
+/** What is being priced, for the messages: "मूल्य" / "price" or "MRP". */
 export interface AmountLabel {
   hi: string;
   en: string;
 }
 
-export const PRICE_LABEL: AmountLabel = { hi: 'मूल्य', en: 'Price' };
+export const PRICE_LABEL: AmountLabel = { hi: 'मूल्य', en: 'price' };
 export const MRP_LABEL: AmountLabel = { hi: 'MRP', en: 'MRP' };
 
 /** An amount above 0 read from its text, in whole paise, or why it is refused. */
@@ -27,7 +27,7 @@ export function readAmountText(text: string, label: AmountLabel = PRICE_LABEL): 
   const match = AMOUNT.exec(trimmed);
   if (match === null) {
     return {
-      refusal: `${label.hi} "${trimmed}" मान्य नहीं: पूरी संख्या या दो दशमलव तक लिखें, जैसे 1,200 या 45.50 / ${label.en} "${trimmed}" is not valid: write a whole number or up to two decimals, e.g. 1,200 or 45.50`,
+      refusal: `${label.hi} "${trimmed}" मान्य नहीं: पूरी संख्या या दो दशमलव तक लिखें, जैसे 1,200 या 45.50 / Not a valid ${label.en}: "${trimmed}"; write a whole number or up to two decimals, e.g. 1,200 or 45.50`,
     };
   }
   const rupees = Number(match[1].replace(/,/g, ''));

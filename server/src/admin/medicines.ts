@@ -188,6 +188,7 @@ export async function addMedicine(
   const mrp =
     body.mrp === undefined || body.mrp === null ? null : paiseOrRefuse(body.mrp, MRP_LABEL);
   refuseAboveMrp(price, mrp);
+  const stock = stockOrRefuse(body.stock ?? 0);
   const categoryId = String(body.categoryId);
   await requireCategory(db, categoryId);
   await requireUniqueSalt(db, salt);
@@ -202,7 +203,7 @@ export async function addMedicine(
         mrp: mrp === null ? null : rupees(mrp),
         packaging: body.packaging?.trim() || null,
         manufacturer: body.manufacturer?.trim() || null,
-        stock: stockOrRefuse(body.stock ?? 0),
+        stock,
         requiresPrescription: body.requiresPrescription ?? false,
         description: body.description?.trim() || null,
       })

@@ -1,3 +1,4 @@
+import { checkPriceAgainstMrp, MRP_LABEL, PRICE_LABEL, readAmountText } from '@dravoni/shop';
 import type { CategoryFinder } from './category-names';
 import { readColumns, type CsvRecord, type RowProblem } from './csv';
 
@@ -34,7 +35,6 @@ export interface ImportRow {
   manufacturer: string | null;
 }
 
-const MONEY = /^\d{1,8}(\.\d{1,2})?$/;
 const WHOLE = /^\d{1,9}$/;
 const YES = new Set(['yes', 'y', 'true', '1']);
 const NO = new Set(['no', 'n', 'false', '0', '']);
@@ -76,18 +76,24 @@ function readRow(
   if (givenId !== '' && !categories.hasId(givenId))
     reasons.push(`categoryId "${givenId}" is no category`);
   if (givenId === '' && categoryName === '') reasons.push('categoryId and category are empty');
-  const price = value('price');
-  if (!MONEY.test(price) || Number(price) <= 0)
-    reasons.push(`price "${price}" is not an amount above 0`);
-  const mrp = value('mrp');
-  if (mrp !== '' && !MONEY.test(mrp)) reasons.push(`mrp "${mrp}" is not an amount`);
+  const price = readAmountText(value('price'), PRICE_LABEL);
+  if ('refusal' in price) reasons.push(price.refusal);
+  const mrpText = value('mrp');
+  const mrp = mrpText === '' ? null : readAmountText(mrpText, MRP_LABEL);
+  if (mrp !== null && 'refusal' in mrp) reasons.push(mrp.refusal);
+  if ('paise' in price && mrp !== null && 'paise' in mrp) {
+    const aboveMrp = checkPriceAgainstMrp(price.paise, mrp.paise);
+    if (aboveMrp !== null) reasons.push(aboveMrp);
+  }
   const stock = value('stock');
   if (!WHOLE.test(stock)) reasons.push(`stock "${stock}" is not a whole number of 0 or more`);
   const prescription = value('requiresPrescription').toLowerCase();
   if (!YES.has(prescription) && !NO.has(prescription)) {
     reasons.push(`requiresPrescription "${prescription}" is not yes or no`);
   }
-  if (reasons.length > 0) return reasons;
+  if (reasons.length > 0 || 'refusal' in price || (mrp !== null && 'refusal' in mrp)) {
+    return reasons;
+  }
 
   const categoryId = givenId || categories.idForName(categoryName);
   return {
@@ -96,8 +102,8 @@ function readRow(
     brandNames: optional('brandNames'),
     description: optional('description'),
     categoryId,
-    price: Number(price),
-    mrp: mrp === '' ? null : Number(mrp),
+    price: price.paise / 100,
+    mrp: mrp === null ? null : mrp.paise / 100,
     stock: Number(stock),
     requiresPrescription: YES.has(prescription),
     packaging: optional('packaging'),

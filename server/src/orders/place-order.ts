@@ -12,6 +12,9 @@ interface OrderedMedicine {
   id: number;
   salt: string;
   price: string;
+  mrp: string | null;
+  gstRate: string;
+  hsnCode: string;
 }
 
 /** Every line's medicine on sale. */
@@ -38,7 +41,7 @@ export function placeOrder(
     const ids = [...new Set(input.items.map((line) => line.medicineId))];
     const rows = await trx
       .selectFrom('medicines')
-      .select(['id', 'salt', 'price'])
+      .select(['id', 'salt', 'price', 'mrp', 'gstRate', 'hsnCode'])
       .where('id', 'in', ids)
       .where('deletedAt', 'is', null)
       .execute();
@@ -86,6 +89,9 @@ export function placeOrder(
           unitPrice,
           quantity,
           totalPrice: lineTotal(unitPrice, quantity),
+          mrp: medicine.mrp,
+          gstRate: medicine.gstRate,
+          hsnCode: medicine.hsnCode,
         })),
       )
       .returningAll()

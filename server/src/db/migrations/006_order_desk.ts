@@ -49,6 +49,11 @@ export async function up(db: Kysely<any>): Promise<void> {
   await sql`ALTER TABLE medicines
     ADD COLUMN gst_rate numeric(4, 2) NOT NULL DEFAULT 12 CHECK (gst_rate >= 0 AND gst_rate <= 28),
     ADD COLUMN hsn_code text NOT NULL DEFAULT '3004'`.execute(db);
+  // What the invoice prints of each line, as it was when ordered.
+  await sql`ALTER TABLE order_items
+    ADD COLUMN mrp numeric(10, 2),
+    ADD COLUMN gst_rate numeric(4, 2) NOT NULL DEFAULT 12,
+    ADD COLUMN hsn_code text NOT NULL DEFAULT '3004'`.execute(db);
   await sql`CREATE UNIQUE INDEX medicines_salt_key_on_sale_key ON medicines (salt_key)
     WHERE deleted_at IS NULL`.execute(db);
 

@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 import type { Money } from './medicines';
 
 /** One line of an order: the medicine's name and price as they were when it was ordered. */
@@ -10,4 +10,8 @@ export interface OrderItemsTable {
   unitPrice: Money;
   quantity: number;
   totalPrice: Money;
+  mrp: ColumnType<string | null, number | string | null, never>;
+  /** GST in per cent, included in the price. */
+  gstRate: ColumnType<string, number | string, never>;
+  hsnCode: ColumnType<string, string, never>;
 }
