@@ -96,7 +96,10 @@ export async function releaseOrderStock(
     .returning('id')
     .executeTakeFirst();
   if (released === undefined) return false;
-  for (const [medicineId, quantity] of unitsByMedicine(await orderLines(trx, orderId))) {
+  const units = [...unitsByMedicine(await orderLines(trx, orderId))];
+  // In the order of their ids, as `takeStock` locks them, so that no two orders deadlock.
+  units.sort(([a], [b]) => a - b);
+  for (const [medicineId, quantity] of units) {
     await trx
       .updateTable('medicines')
       .set({ stock: sql<number>`stock + ${quantity}`, updatedAt: new Date() })
