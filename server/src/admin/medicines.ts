@@ -3,6 +3,8 @@ import {
   MRP_LABEL,
   PRICE_LABEL,
   readAmountText,
+  toPaise,
+  toRupees,
   type AmountLabel,
 } from '@dravoni/shop';
 import type { Kysely, Updateable } from 'kysely';
@@ -26,8 +28,6 @@ function paiseOrRefuse(value: number | string, label: AmountLabel): number {
   return 'paise' in read ? read.paise : refuse(400, read.refusal);
 }
 
-const rupees = (paise: number) => paise / 100;
-
 function stockOrRefuse(value: number): number {
   return Number.isInteger(value) && value >= 0 && value <= MAX_STOCK
     ? value
@@ -43,8 +43,7 @@ function refuseAboveMrp(pricePaise: number, mrpPaise: number | null): void {
   if (refusal !== null) refuse(400, refusal);
 }
 
-const paiseOfColumn = (value: string | null) =>
-  value === null ? null : Math.round(Number(value) * 100);
+const paiseOfColumn = (value: string | null) => (value === null ? null : toPaise(Number(value)));
 
 async function requireCategory(db: Kysely<Database>, categoryId: string): Promise<void> {
   const category = await db
@@ -112,7 +111,7 @@ export async function setPrice(db: Kysely<Database>, id: number, price: number |
   const medicine = await medicineOnSale(db, id);
   const paise = paiseOrRefuse(price, PRICE_LABEL);
   refuseAboveMrp(paise, paiseOfColumn(medicine.mrp));
-  return updateMedicine(db, id, { price: rupees(paise) });
+  return updateMedicine(db, id, { price: toRupees(paise) });
 }
 
 export function setStock(db: Kysely<Database>, id: number, stock: number) {
@@ -152,7 +151,7 @@ export async function changeMedicine(
   if (body.mrp !== undefined) {
     const mrp = body.mrp === null ? null : paiseOrRefuse(body.mrp, MRP_LABEL);
     refuseAboveMrp(paiseOfColumn(medicine.price)!, mrp);
-    changes.mrp = mrp === null ? null : rupees(mrp);
+    changes.mrp = mrp === null ? null : toRupees(mrp);
   }
   if (body.categoryId !== undefined) {
     await requireCategory(db, body.categoryId);
@@ -199,8 +198,8 @@ export async function addMedicine(
         salt,
         brandNames: brandsText(body.brandNames),
         categoryId,
-        price: rupees(price),
-        mrp: mrp === null ? null : rupees(mrp),
+        price: toRupees(price),
+        mrp: mrp === null ? null : toRupees(mrp),
         packaging: body.packaging?.trim() || null,
         manufacturer: body.manufacturer?.trim() || null,
         stock,

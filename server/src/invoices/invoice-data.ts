@@ -1,3 +1,4 @@
+import { toPaise } from '@dravoni/shop';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
@@ -17,7 +18,7 @@ export interface InvoiceData {
   sums: InvoiceSums;
 }
 
-const paise = (rupees: string | number) => Math.round(Number(rupees) * 100);
+const paise = (rupees: string) => toPaise(Number(rupees));
 
 /** Delivery is part of one composite supply with the medicines: taxed at their highest rate. */
 function deliveryLine(chargePaise: number, lines: readonly PricedLine[]): PricedLine {

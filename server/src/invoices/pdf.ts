@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { amountText } from '@dravoni/shop';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData } from './invoice-data';
 import type { TaxedLine } from './tax';
@@ -103,8 +104,7 @@ function write(doc: Doc, text: string, x: number, y: number, style: TextStyle = 
 }
 
 const rupees = (paise: number) => {
-  const text = (paise / 100).toFixed(2);
-  const [whole, fraction] = text.split('.');
+  const [whole, fraction] = amountText(paise).split('.');
   // Indian grouping: the last three digits, then twos.
   const grouped = whole.replace(/(\d)(?=(\d{2})*\d{3}$)/g, '$1,');
   return `${grouped}.${fraction}`;
