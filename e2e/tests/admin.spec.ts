@@ -146,6 +146,8 @@ test('an order a customer paid is delivered by the administrator and shows so in
   await expect(card).toContainText('भुगतान: SUCCESS');
   await expect(card).toContainText('📍 14 Civil Lines, Haryana — 132001');
   await snap('admin-orders');
+  await button(card, 'SHIP').click();
+  await answerAlert(page, 'सफल', 'ऑर्डर स्थिति बदलकर SHIPPED कर दी गई।');
   await button(card, 'DELI').click();
   await answerAlert(page, 'सफल', 'ऑर्डर स्थिति बदलकर DELIVERED कर दी गई।');
   await expect(card.getByText('DELIVERED', { exact: true })).toBeVisible();
