@@ -6,19 +6,10 @@ import type { CheckoutInput, OrderLineInput } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
 import { newTxnid, nextOrderNumber } from './order-number';
 import { orderRecord, type OrderRecord } from './order-record';
-import { takeStock } from './stock';
-
-interface OrderedMedicine {
-  id: number;
-  salt: string;
-  price: string;
-  mrp: string | null;
-  gstRate: string;
-  hsnCode: string;
-}
+import { lockMedicines, takeFromLocked, type LockedMedicine } from './stock';
 
 /** Every line's medicine on sale. */
-function checkOnSale(lines: OrderLineInput[], medicines: Map<number, OrderedMedicine>) {
+function checkOnSale(lines: OrderLineInput[], medicines: Map<number, LockedMedicine>) {
   for (const { medicineId } of lines) {
     if (!medicines.has(medicineId)) refuse(400, ORDER_MESSAGES.medicineMissing(medicineId));
   }
@@ -39,15 +30,10 @@ export function placeOrder(
 ): Promise<OrderRecord> {
   return db.transaction().execute(async (trx) => {
     const ids = [...new Set(input.items.map((line) => line.medicineId))];
-    const rows = await trx
-      .selectFrom('medicines')
-      .select(['id', 'salt', 'price', 'mrp', 'gstRate', 'hsnCode'])
-      .where('id', 'in', ids)
-      .where('deletedAt', 'is', null)
-      .execute();
-    const medicines = new Map(rows.map((row) => [row.id, row]));
+    const onSale = (await lockMedicines(trx, ids)).filter((row) => row.deletedAt === null);
+    const medicines = new Map(onSale.map((row) => [row.id, row]));
     checkOnSale(input.items, medicines);
-    const [short] = await takeStock(trx, input.items);
+    const [short] = await takeFromLocked(trx, onSale, input.items);
     if (short !== undefined) refuse(409, ORDER_MESSAGES.notEnoughStock(short.salt, short.left));
 
     const lines = input.items.map(({ medicineId, quantity }) => {

@@ -23,40 +23,58 @@ function unitsByMedicine(lines: readonly StockLine[]): Map<number, number> {
 }
 
 /**
- * Takes the lines' units out of the stock when every medicine has enough, and none at all
- * otherwise; answers what is short. The medicines' rows stay locked until the transaction
- * ends, so two orders can never both take the last units.
+ * Locks the medicines' rows until the transaction ends, in the order of their ids (as every
+ * taker and giver of stock does, so that no two orders deadlock), and reads what an order
+ * needs of them.
  */
-export async function takeStock(
-  trx: Transaction<Database>,
-  lines: readonly StockLine[],
-): Promise<Shortfall[]> {
-  const wanted = unitsByMedicine(lines);
-  if (wanted.size === 0) return [];
-  const rows = await trx
+export function lockMedicines(trx: Transaction<Database>, ids: readonly number[]) {
+  return trx
     .selectFrom('medicines')
-    .select(['id', 'salt', 'stock'])
-    .where('id', 'in', [...wanted.keys()])
+    .select(['id', 'salt', 'price', 'mrp', 'gstRate', 'hsnCode', 'stock', 'deletedAt'])
+    .where('id', 'in', [...ids])
     .orderBy('id')
     .forUpdate()
     .execute();
-  const shortfalls = rows
-    .filter((row) => row.stock < wanted.get(row.id)!)
+}
+
+export type LockedMedicine = Awaited<ReturnType<typeof lockMedicines>>[number];
+
+/**
+ * Takes the lines' units out of the locked medicines' stock when every one has enough, and
+ * none at all otherwise; answers what is short. Locked rows cannot be taken by another order
+ * meanwhile, so two orders never both take the last units.
+ */
+export async function takeFromLocked(
+  trx: Transaction<Database>,
+  locked: readonly LockedMedicine[],
+  lines: readonly StockLine[],
+): Promise<Shortfall[]> {
+  const wanted = unitsByMedicine(lines);
+  const shortfalls = locked
+    .filter((row) => wanted.has(row.id) && row.stock < wanted.get(row.id)!)
     .map((row) => ({
       medicineId: row.id,
       salt: row.salt,
       wanted: wanted.get(row.id)!,
       left: row.stock,
     }));
-  if (shortfalls.length > 0) return shortfalls;
-  for (const row of rows) {
-    await trx
-      .updateTable('medicines')
-      .set({ stock: sql<number>`stock - ${wanted.get(row.id)!}`, updatedAt: new Date() })
-      .where('id', '=', row.id)
-      .execute();
-  }
+  if (shortfalls.length > 0 || wanted.size === 0) return shortfalls;
+  const taken = [...wanted].map(([id, quantity]) => sql`(${id}::int, ${quantity}::int)`);
+  await sql`
+    UPDATE medicines SET stock = medicines.stock - taken.quantity, updated_at = now()
+    FROM (VALUES ${sql.join(taken)}) AS taken (id, quantity)
+    WHERE medicines.id = taken.id
+  `.execute(trx);
   return [];
+}
+
+/** Takes the lines' units when every medicine has enough; answers what is short. */
+export async function takeStock(
+  trx: Transaction<Database>,
+  lines: readonly StockLine[],
+): Promise<Shortfall[]> {
+  const locked = await lockMedicines(trx, [...unitsByMedicine(lines).keys()]);
+  return takeFromLocked(trx, locked, lines);
 }
 
 function orderLines(trx: Kysely<Database>, orderId: number): Promise<StockLine[]> {
