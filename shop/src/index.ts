@@ -9,3 +9,4 @@ export * from './pin-zones';
 export * from './text-limits';
 export * from './orderMoves';
 export * from './priceText';
+export * from './orderStage';

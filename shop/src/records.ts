@@ -16,13 +16,13 @@ export interface Medicine extends Open {
   rx?: boolean;
 }
 
-/** Body of POST /admin/medicines. */
+/** Body of POST /admin/medicines; amounts as typed ("1,200"), read by the shop's price rule. */
 export interface NewMedicine {
   salt: string;
   brandNames?: string;
   description?: string;
-  price: number;
-  mrp?: number | null;
+  price: string;
+  mrp?: string;
   stock: number;
   categoryId: RecordId;
   requiresPrescription: boolean;
@@ -67,6 +67,7 @@ export type PaymentStatus = 'PENDING' | 'SUCCESS' | 'FAILED' | (string & {});
 
 export interface OrderItem extends Open {
   id: RecordId;
+  medicineId?: RecordId;
   medicineName: string;
   quantity: number;
   totalPrice: number | string;
@@ -84,7 +85,14 @@ export interface Order extends Open {
   deliveryState: string;
   pinCode: string;
   totalAmount: number | string;
+  deliveryCharge?: number | string;
   items?: OrderItem[];
+  /** Paid, but its units were no longer in stock when the payment came. */
+  stockShort?: boolean;
+  refundStatus?: 'DUE' | 'REFUNDED' | null;
+  invoiceNumber?: string | null;
+  /** Until when the customer may still pay (the units are held until then); null when not. */
+  payableUntil?: string | null;
 }
 
 /** Body of POST /orders: the client sends ids and quantities only. */
@@ -110,6 +118,9 @@ export interface AdminStats extends Open {
   totalMedicines: number;
   totalOrders: number;
   outOfStock: number;
+  lowStock?: number;
+  /** Stock at or below this (and above 0) is low. */
+  lowStockThreshold?: number;
   totalCategories: number;
   totalUsers: number;
 }

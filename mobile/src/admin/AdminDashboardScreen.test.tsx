@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Switch } from 'react-native';
+import { FlatList, Linking, Switch } from 'react-native';
 import { shareTextFile } from '../platform/shareFile';
 import { writeAuthToken } from '../platform/tokenStore';
-import { lastAlert } from '../test/alerts';
+import { lastAlert, pressAlertButton } from '../test/alerts';
 import { renderWithProviders, signedIn } from '../test/render';
 import { pathOf } from '../test/fetchReplies';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
@@ -12,6 +12,9 @@ import {
   hang,
   lose,
   ok,
+  ORDER_COUNTS,
+  ORDERS,
+  page,
   refuse,
   startBackend,
   STATS,
@@ -56,11 +59,11 @@ describe('who sees the dashboard', () => {
     view.updateProviders({ auth: ADMIN_SESSION });
     await settle();
     expect(backend.calls.map(pathOf).sort()).toEqual([
-      '/admin/orders',
+      '/admin/medicines?stock=all&page=1',
+      '/admin/orders?view=to-pack&page=1',
       '/admin/stats',
       '/categories',
       '/consultations',
-      '/medicines?limit=100',
     ]);
     expect(counter('कुल दवाइयाँ')).toBe('कुल दवाइयाँ: 1500');
 
@@ -76,7 +79,7 @@ describe('the counters and loads', () => {
       'GET /admin/orders': hang,
       'GET /consultations': hang,
       'GET /categories': hang,
-      'GET /medicines': hang,
+      'GET /admin/medicines': hang,
     });
     await renderDashboard();
     expect(['कुल दवाइयाँ', 'ग्राहक ऑर्डर', 'आउट ऑफ स्टॉक', 'श्रेणियाँ', 'परामर्श'].map(counter)).toEqual([
@@ -95,21 +98,30 @@ describe('the counters and loads', () => {
     const withToken = backend.calls.filter((call) =>
       JSON.stringify(call.init.headers).includes('Bearer admin-token'),
     );
-    expect(withToken.map(pathOf)).toEqual(['/admin/stats', '/admin/orders', '/consultations']);
+    expect(withToken.map(pathOf).sort()).toEqual([
+      '/admin/medicines?stock=all&page=1',
+      '/admin/orders?view=to-pack&page=1',
+      '/admin/stats',
+      '/consultations',
+    ]);
   });
 
   it.each<[string, Record<string, Answer>, string[]]>([
     ['all answers', {}, ['1500', '2', '3', '2', '2']],
     [
       'empty lists fall back to the service totals',
-      { 'GET /admin/orders': ok([]), 'GET /categories': ok([]), 'GET /consultations': ok([]) },
+      {
+        'GET /admin/orders': page([], { counts: { all: 0 } }),
+        'GET /categories': ok([]),
+        'GET /consultations': ok([]),
+      },
       ['1500', '7', '3', '12', '0'],
     ],
     ['a refused stats answer', { 'GET /admin/stats': refuse() }, ['1772', '2', '0', '2', '2']],
     [
       'one request that cannot connect',
       { 'GET /consultations': lose },
-      ['1772', '0', '0', '10', '0'],
+      ['1772', '2', '0', '10', '0'],
     ],
   ])('with %s', async (_case, answers, figures) => {
     startBackend(answers);
@@ -118,8 +130,8 @@ describe('the counters and loads', () => {
     expect(labels.map(counter)).toEqual(labels.map((label, i) => `${label}: ${figures[i]}`));
   });
 
-  it('counts held orders on the tab even while the counter falls back', async () => {
-    startBackend({ 'GET /admin/orders': ok([]) });
+  it('counts the desk’s orders on the tab even while the counter falls back', async () => {
+    startBackend({ 'GET /admin/orders': page([], { counts: { all: 0 } }) });
     await renderDashboard();
     expect(counter('ग्राहक ऑर्डर')).toBe(`ग्राहक ऑर्डर: ${STATS.totalOrders}`);
     expect(screen.getByRole('tab', { name: /🛒 ग्राहक ऑर्डर \(0\)/ })).toBeOnTheScreen();
@@ -135,85 +147,164 @@ describe('the counters and loads', () => {
     await settle();
     expect(counter('कुल दवाइयाँ')).toBe('कुल दवाइयाँ: 1501');
     expect(backend.requests('GET /admin/stats')).toHaveLength(2);
-    expect(backend.requests('GET /medicines')).toHaveLength(1);
+    expect(backend.requests('GET /admin/orders')).toHaveLength(2);
+    expect(backend.requests('GET /admin/medicines')).toHaveLength(1);
     expect(screen.getAllByLabelText('मूल्य / Price')[0]).toHaveDisplayValue('19');
   });
 
-  it('chooses the first category once; a later load keeps the choice', async () => {
+  it('leaves the category to the administrator; a later load keeps the choice it still has', async () => {
     const backend = startBackend();
     await renderDashboard();
     openSection(/➕ नई दवा/);
-    expect(screen.getByRole('radio', { name: '🤒 बुखार और दर्द' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '🤒 बुखार और दर्द' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Heart' })).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('radio', { name: 'Heart' }));
     backend.answers['GET /categories'] = ok([...CATEGORIES].reverse());
     press('रीफ़्रेश करें / Refresh');
     await settle();
     expect(screen.getByRole('radio', { name: 'Heart' })).toBeChecked();
+
+    backend.answers['GET /categories'] = ok([CATEGORIES[0]]);
+    press('रीफ़्रेश करें / Refresh');
+    await settle();
     expect(screen.getByRole('radio', { name: '🤒 बुखार और दर्द' })).not.toBeChecked();
   });
 });
 
-describe('the orders section', () => {
-  it('shows each order as sent, the unknown status only under ALL', async () => {
-    startBackend();
+describe('the orders desk', () => {
+  const ordersList = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+
+  it('shows each order to pack from, and counts the orders as seen', async () => {
+    const backend = startBackend();
     await renderDashboard();
     openSection(/ग्राहक ऑर्डर \(2\)/);
+    await settle();
     for (const text of [
       '#DRV-0011',
-      'मरीज़: Asha Devi',
-      '📞 9812345678',
-      '📍 12 Mall Road, Haryana — 132001',
-      'भुगतान: SUCCESS',
+      'Paracetamol 650 mg',
+      '×3',
+      '₹94',
+      'Asha Devi',
+      '12 Mall Road, Haryana — पिन / PIN 132001',
+      'भुगतान हुआ / Paid',
       'कुल: ₹134',
-      'ON_HOLD',
-      'कुल: ₹499',
+      '#DRV-0012',
+      'भुगतान विफल / Payment failed',
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    const selected = screen
-      .getAllByRole('button', { name: /^(PROC|SHIP|DELI|CANC)$/ })
-      .filter((button) => button.props.accessibilityState?.selected);
-    expect(selected).toHaveLength(0);
-
-    fireEvent.press(screen.getByRole('radio', { name: 'SHIPPED' }));
-    expect(screen.getByText('इस फ़िल्टर में कोई ऑर्डर नहीं मिला।')).toBeOnTheScreen();
+    expect(screen.getAllByText(/^\d{1,2} मार्च 2026, /)).toHaveLength(2);
+    expect(screen.getByRole('link', { name: 'कॉल / Call 9812345678' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('link', { name: 'WhatsApp' })).toHaveLength(2);
+    expect(
+      screen.getByRole('radio', { name: 'भुगतान हुआ, पैक करें / Paid, to pack (1)' }),
+    ).toBeChecked();
+    const offered = screen.getAllByRole('button', {
+      name: /\/ (Pack|Ship|Delivered|Cancel|Invoice)$/,
+    });
+    expect(offered.map((button) => button.props.accessibilityLabel)).toEqual([
+      'पैक करें / Pack',
+      'भेजें / Ship',
+      'रद्द करें / Cancel',
+      'बीजक / Invoice',
+    ]);
+    expect(backend.requests('POST /admin/orders/seen').length).toBeGreaterThan(0);
   });
 
-  it('moves an order out of the PENDING filter when it is set to PROCESSING', async () => {
-    const backend = startBackend({ 'PATCH /admin/orders/11/status': ok() });
+  it('asks the service for a view, a search and the next page', async () => {
+    const backend = startBackend({
+      'GET /admin/orders': page(ORDERS, { count: 25, pageSize: 20, counts: ORDER_COUNTS }),
+    });
     await renderDashboard();
     openSection(/ग्राहक ऑर्डर/);
-    fireEvent.press(screen.getByRole('radio', { name: 'PENDING' }));
-    expect(screen.queryByText('#DRV-0012')).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'भेजे गए / Shipped (0)' }));
+    fireEvent.changeText(screen.getByLabelText('ऑर्डर खोजें / Search orders'), ' 98123 ');
+    await settle();
+    await act(async () => ordersList().props.onEndReached());
+    expect(backend.requests('GET /admin/orders').map(pathOf)).toEqual([
+      '/admin/orders?view=to-pack&page=1',
+      '/admin/orders?view=shipped&page=1',
+      '/admin/orders?view=shipped&search=98123&page=1',
+      '/admin/orders?view=shipped&search=98123&page=2',
+    ]);
+  });
 
-    await act(async () => press('PROC'));
+  it('moves an order as the service allows and shows where it now stands', async () => {
+    const backend = startBackend({
+      'PATCH /admin/orders/11/status': ok({ ...ORDERS[0], orderStatus: 'PROCESSING' }),
+    });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    await act(async () => press('पैक करें / Pack'));
     expect(backend.sentBody('PATCH /admin/orders/11/status')).toEqual({
       orderStatus: 'PROCESSING',
     });
-    expect(lastAlert()).toMatchObject({
-      title: 'सफल',
-      message: 'ऑर्डर स्थिति बदलकर PROCESSING कर दी गई।',
-    });
-    expect(screen.getByText('इस फ़िल्टर में कोई ऑर्डर नहीं मिला।')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: /ग्राहक ऑर्डर \(2\)/ })).toBeOnTheScreen();
-
-    fireEvent.press(screen.getByRole('radio', { name: 'PROCESSING' }));
-    expect(screen.getByRole('button', { name: 'PROC' })).toBeSelected();
+    expect(lastAlert()).toMatchObject({ title: 'सफल', message: 'ऑर्डर #DRV-0011: पैक करें / Pack' });
+    expect(screen.getByText('पैक हो रहा है / Packing')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'पैक करें / Pack' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'भेजें / Ship' })).toBeOnTheScreen();
   });
 
   it.each<[string, Answer, string]>([
-    ['a refusal with its message', refuse('Unknown status'), 'Unknown status'],
+    [
+      'a refusal with its message',
+      refuse('Not paid: only paid orders can be packed or shipped', 409),
+      'Not paid: only paid orders can be packed or shipped',
+    ],
     ['a refusal without one', refuse(undefined, 500), 'स्थिति बदलने में विफल'],
     ['a lost connection', lose, 'Network request failed'],
   ])('reports %s and keeps the order', async (_case, answer, message) => {
     startBackend({ 'PATCH /admin/orders/11/status': answer });
     await renderDashboard();
     openSection(/ग्राहक ऑर्डर/);
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'DELI' })[0]));
+    await act(async () => press('भेजें / Ship'));
     expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message });
-    expect(screen.getAllByRole('button', { name: 'DELI' })[0]).not.toBeSelected();
-    expect(screen.getAllByText('PENDING')).toHaveLength(2);
+    expect(screen.getByText('भुगतान हुआ / Paid')).toBeOnTheScreen();
+  });
+
+  it('asks before cancelling; no sends nothing', async () => {
+    const backend = startBackend({
+      'PATCH /admin/orders/11/status': ok({
+        ...ORDERS[0],
+        orderStatus: 'CANCELLED',
+        refundStatus: 'DUE',
+      }),
+    });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    act(() => press('रद्द करें / Cancel'));
+    expect(lastAlert()?.message).toMatch(/#DRV-0011 — भुगतान लौटाना होगा/);
+    await pressAlertButton('नहीं / No');
+    expect(backend.requests('PATCH /admin/orders/11/status')).toHaveLength(0);
+    act(() => press('रद्द करें / Cancel'));
+    await pressAlertButton('हाँ, रद्द करें / Yes, cancel');
+    await settle();
+    expect(backend.sentBody('PATCH /admin/orders/11/status')).toEqual({ orderStatus: 'CANCELLED' });
+    expect(screen.getByText('रिफंड बाकी / Refund due')).toBeOnTheScreen();
+  });
+
+  it('opens a paid order’s invoice through its short-lived link', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    startBackend({ 'POST /invoices/11/link': ok({ path: '/invoices/file/token-1' }) });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    await act(async () => press('बीजक / Invoice'));
+    expect(opened).toHaveBeenCalledWith(expect.stringMatching(/\/invoices\/file\/token-1$/));
+  });
+
+  it('asks again by itself every half minute while it is shown', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = startBackend();
+      await renderDashboard();
+      const before = backend.requests('GET /admin/orders').length;
+      await act(async () => jest.advanceTimersByTime(30_000));
+      expect(backend.requests('GET /admin/orders')).toHaveLength(before + 1);
+      expect(backend.requests('GET /admin/stats')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -287,11 +378,13 @@ describe('the new medicine form', () => {
     fireEvent.changeText(screen.getByLabelText(label), text);
   const submit = () => act(async () => press('✓ नई दवा डेटाबेस में जोड़ें / Add Medicine'));
 
-  it('checks the salt before the price and sends nothing', async () => {
+  const chooseHeart = () => fireEvent.press(screen.getByRole('radio', { name: 'Heart' }));
+
+  it('checks the salt, the category, then the price and MRP, and sends nothing', async () => {
     const backend = startBackend();
     await renderDashboard();
     openSection(/➕ नई दवा/);
-    fill('द्रावोनी मूल्य (₹) *', '0');
+    fill('द्रावोनी मूल्य (₹) *', '1,250');
     await submit();
     expect(lastAlert()).toMatchObject({
       title: 'विवरण आवश्यक',
@@ -299,7 +392,14 @@ describe('the new medicine form', () => {
     });
     fill('साल्ट नाम (सक्रिय घटक) *', 'Cetirizine 10 mg');
     await submit();
-    expect(lastAlert()?.message).toBe('कृपया मान्य द्रावोनी मूल्य (₹) दर्ज करें');
+    expect(lastAlert()?.message).toBe('कृपया श्रेणी चुनें / Please choose a category');
+    chooseHeart();
+    fill('बाज़ार MRP (₹)', 'abc');
+    await submit();
+    expect(lastAlert()?.message).toMatch(/Not a valid MRP: "abc"/);
+    fill('बाज़ार MRP (₹)', '1,200');
+    await submit();
+    expect(lastAlert()?.message).toMatch(/cannot be above the MRP \(₹1200\)/);
     expect(backend.requests('POST /admin/medicines')).toHaveLength(0);
   });
 
@@ -309,8 +409,10 @@ describe('the new medicine form', () => {
     fireEvent.changeText(screen.getByLabelText('इन्वेंट्री खोजें / Search inventory'), 'Dolo');
     await settle();
     openSection(/➕ नई दवा/);
+    fireEvent.press(screen.getByRole('radio', { name: '🤒 बुखार और दर्द' }));
     fill('साल्ट नाम (सक्रिय घटक) *', ' Cetirizine 10 mg ');
-    fill('द्रावोनी मूल्य (₹) *', '18.50');
+    fill('द्रावोनी मूल्य (₹) *', '1,200');
+    fill('निर्माता / Maker', ' Cipla ');
     fill('प्रारंभिक स्टॉक (Units) *', '');
     fireEvent(
       screen.getByLabelText('डॉक्टर पर्चा अनिवार्य (Requires Prescription)'),
@@ -322,9 +424,9 @@ describe('the new medicine form', () => {
     expect(backend.sentBody('POST /admin/medicines')).toEqual({
       salt: 'Cetirizine 10 mg',
       categoryId: 'cat_fever',
-      price: 18.5,
+      price: '1,200',
       packaging: '10 गोलियाँ / 1 पत्ता',
-      manufacturer: 'WHO-GMP Certified',
+      manufacturer: 'Cipla',
       stock: 0,
       requiresPrescription: true,
     });
@@ -335,13 +437,17 @@ describe('the new medicine form', () => {
       title: 'सफल! 🎉',
       message: 'नई दवा सफलतापूर्वक डेटाबेस में जुड़ गई।',
     });
-    expect(backend.requests('GET /medicines').map(pathOf).at(-1)).toBe('/medicines?limit=100');
+    expect(backend.requests('GET /admin/medicines').map(pathOf).at(-1)).toBe(
+      '/admin/medicines?stock=all&page=1',
+    );
     expect(screen.getByLabelText('इन्वेंट्री खोजें / Search inventory')).toHaveDisplayValue('Dolo');
     expect(backend.requests('GET /admin/stats')).toHaveLength(1);
 
     openSection(/➕ नई दवा/);
     expect(screen.getByLabelText('साल्ट नाम (सक्रिय घटक) *')).toHaveDisplayValue('');
     expect(screen.getByLabelText('द्रावोनी मूल्य (₹) *')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('निर्माता / Maker')).toHaveDisplayValue('');
+    expect(screen.getByRole('radio', { name: '🤒 बुखार और दर्द' })).toBeChecked();
     expect(screen.getByLabelText('प्रारंभिक स्टॉक (Units) *')).toHaveDisplayValue('');
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
   });
@@ -350,6 +456,7 @@ describe('the new medicine form', () => {
     startBackend({ 'POST /admin/medicines': refuse('Salt already listed', 409) });
     await renderDashboard();
     openSection(/➕ नई दवा/);
+    chooseHeart();
     fill('साल्ट नाम (सक्रिय घटक) *', 'Cetirizine 10 mg');
     fill('द्रावोनी मूल्य (₹) *', '18');
     await submit();
@@ -361,6 +468,7 @@ describe('the new medicine form', () => {
     const backend = startBackend({ 'POST /admin/medicines': hang });
     await renderDashboard();
     openSection(/➕ नई दवा/);
+    chooseHeart();
     fill('साल्ट नाम (सक्रिय घटक) *', 'Cetirizine 10 mg');
     fill('द्रावोनी मूल्य (₹) *', '18');
     await submit();
@@ -418,7 +526,8 @@ describe('the category form', () => {
     expect(lastAlert()).toMatchObject({ title: 'सफल! 🎉', message: 'नई श्रेणी जुड़ गई।' });
     await settle();
     expect(backend.requests('GET /admin/stats')).toHaveLength(2);
-    expect(backend.requests('GET /medicines')).toHaveLength(1);
+    expect(backend.requests('GET /admin/orders')).toHaveLength(1);
+    expect(backend.requests('GET /admin/medicines')).toHaveLength(1);
     expect(screen.getByText('उपलब्ध श्रेणियाँ (3)')).toBeOnTheScreen();
     expect(screen.getByLabelText('श्रेणी नाम (हिंदी) *')).toHaveDisplayValue('');
     expect(screen.getByLabelText('इमोजी / Emoji')).toHaveDisplayValue('');

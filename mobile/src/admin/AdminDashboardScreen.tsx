@@ -15,13 +15,18 @@ import { InventorySection } from './inventory/InventorySection';
 import { LockedView } from './LockedView';
 import { NewMedicineSection } from './forms/NewMedicineSection';
 import { OrdersSection } from './orders/OrdersSection';
-import type { OrderFilter } from './orders/orderRules';
+import { useOrdersDesk } from './orders/useOrdersDesk';
 import { SectionTabs, type Section } from './SectionTabs';
 import { StatCounters } from './StatCounters';
 import { useCategoryForm } from './forms/useCategoryForm';
 import { useDashboardData } from './useDashboardData';
 import { useInventory } from './inventory/useInventory';
 import { useNewMedicineForm } from './forms/useNewMedicineForm';
+import { useAutoRefresh } from './useAutoRefresh';
+import { markOrdersSeen } from '../api/administration';
+
+/** Sections that are virtualised lists, scrolling on their own. */
+const LISTS: readonly Section[] = ['inventory', 'orders'];
 
 /** The medicine the catalogue's stock button opened the dashboard for, if any. */
 function useFocusMedicineId(): RecordId | undefined {
@@ -33,7 +38,8 @@ function AdminDashboard() {
   const navigation = useNavigation();
   const focusMedicineId = useFocusMedicineId();
   const [section, setSection] = useState<Section>('inventory');
-  const [orderFilter, setOrderFilter] = useState<OrderFilter>('ALL');
+  const desk = useOrdersDesk();
+  const { reload: reloadOrders } = desk;
   const inventory = useInventory();
   const { loadInventory } = inventory;
   const showReloadedInventory = useCallback(() => {
@@ -41,31 +47,42 @@ function AdminDashboard() {
     void loadInventory('');
   }, [loadInventory]);
   const medicineForm = useNewMedicineForm(showReloadedInventory);
-  const dashboard = useDashboardData(medicineForm.chooseFirstCategory);
+  const dashboard = useDashboardData(medicineForm.keepKnownCategory);
   const { loadDashboard } = dashboard;
   const categoryForm = useCategoryForm(() => void loadDashboard());
 
   useEffect(() => {
     void loadDashboard();
     void loadInventory('');
-  }, [loadDashboard, loadInventory]);
+    void reloadOrders();
+  }, [loadDashboard, loadInventory, reloadOrders]);
+  const refreshAll = () => {
+    void loadDashboard();
+    void reloadOrders();
+  };
+  useAutoRefresh(refreshAll);
+  // Looking at the orders counts as having seen the paid ones, also those a refresh brings.
+  useEffect(() => {
+    if (section === 'orders') void markOrdersSeen();
+  }, [section, desk.orders]);
 
+  const orderCount = desk.counts.all ?? 0;
   const counters = dashboardCounters(dashboard.stats, {
-    orders: dashboard.orders.length,
+    orders: orderCount,
     categories: dashboard.categories.length,
     consultations: dashboard.consultations.length,
   });
 
   const body = {
-    inventory: <InventorySection inventory={inventory} focusMedicineId={focusMedicineId} />,
-    orders: (
-      <OrdersSection
-        orders={dashboard.orders}
-        filter={orderFilter}
-        onFilter={setOrderFilter}
-        onSetStatus={(id, status) => void dashboard.handleUpdateStatus(id, status)}
+    inventory: (
+      <InventorySection
+        inventory={inventory}
+        stats={dashboard.stats}
+        categories={dashboard.categories}
+        focusMedicineId={focusMedicineId}
       />
     ),
+    orders: <OrdersSection desk={desk} />,
     'add-medicine': <NewMedicineSection form={medicineForm} categories={dashboard.categories} />,
     categories: <CategoriesSection form={categoryForm} categories={dashboard.categories} />,
     consultations: <ConsultationsSection consultations={dashboard.consultations} />,
@@ -74,22 +91,24 @@ function AdminDashboard() {
   return (
     <View role="main" style={styles.screen}>
       <Header />
-      <AdminTitleRow onBack={() => navigation.goBack()} onRefresh={() => void loadDashboard()} />
+      <AdminTitleRow onBack={() => navigation.goBack()} onRefresh={refreshAll} />
       <StatCounters counters={counters} />
       <SectionTabs
         active={section}
         onChoose={setSection}
-        orderCount={dashboard.orders.length}
+        orderCount={orderCount}
         consultationCount={dashboard.consultations.length}
       />
       <KeyboardAvoidingArea>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          {body}
-        </ScrollView>
+        <View style={styles.body}>
+          {LISTS.includes(section) ? (
+            body
+          ) : (
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              {body}
+            </ScrollView>
+          )}
+        </View>
       </KeyboardAvoidingArea>
     </View>
   );

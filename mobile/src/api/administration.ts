@@ -1,4 +1,4 @@
-import type { Category, NewMedicine, RecordId } from '@dravoni/shop';
+import type { Category, Medicine, NewMedicine, Order, OrderView, RecordId } from '@dravoni/shop';
 import {
   apiUrl,
   deleteJson,
@@ -16,6 +16,8 @@ import {
   failureTexts,
   INLINE_NETWORK_FAILURE,
   NETWORK_FAILURE,
+  readList,
+  readRecord,
   type Outcome,
 } from './replies';
 
@@ -23,15 +25,102 @@ function recordPath(collection: string, id: RecordId, suffix = ''): string {
   return `/admin/${collection}/${encodeURIComponent(String(id))}${suffix}`;
 }
 
-/** Counters, orders, consultations and categories, asked for together; null changes nothing. */
+/** Counters, consultations and categories, asked for together; null changes nothing. */
 export async function fetchDashboardUpdate(): Promise<DashboardUpdate | null> {
   const replies = await Promise.all([
     getJson('/admin/stats', { auth: true }),
-    getJson('/admin/orders', { auth: true }),
     getJson('/consultations', { auth: true }),
     getJson('/categories'),
   ]);
   return readDashboardReplies(replies);
+}
+
+/** One page of a list the service pages: its items and how many there are in all. */
+export interface ListPage<Item> {
+  items: Item[];
+  count: number;
+  page: number;
+  pageSize: number;
+}
+
+function readPage<Item>(reply: ApiResponse<{ data?: unknown }>): ListPage<Item> | null {
+  const items = readList<Item>(reply);
+  const { count, page, pageSize } = (reply.body ?? {}) as Record<string, unknown>;
+  if (items === null || typeof count !== 'number' || typeof pageSize !== 'number') return null;
+  return { items, count, page: typeof page === 'number' ? page : 1, pageSize };
+}
+
+function pathWith(path: string, query: Record<string, string | number>): string {
+  const params = new URLSearchParams();
+  for (const [name, value] of Object.entries(query)) {
+    const text = String(value).trim();
+    if (text !== '') params.append(name, text);
+  }
+  return `${path}?${params.toString()}`;
+}
+
+export interface OrdersQuery {
+  view: OrderView;
+  /** An order number or a phone number; blank means all. */
+  search: string;
+  page: number;
+}
+
+export interface OrdersPage extends ListPage<Order> {
+  /** Orders in each view, whatever the search. */
+  counts: Partial<Record<OrderView, number>>;
+}
+
+/** A page of the desk's orders, or null when it could not be had. */
+export async function fetchOrdersPage(query: OrdersQuery): Promise<OrdersPage | null> {
+  const reply = await getJson<{ counts?: unknown; data?: unknown }>(
+    pathWith('/admin/orders', { ...query }),
+    {
+      auth: true,
+    },
+  );
+  const page = readPage<Order>(reply);
+  const counts = reply.body?.counts;
+  if (page === null || typeof counts !== 'object' || counts === null) return null;
+  return { ...page, counts: counts as OrdersPage['counts'] };
+}
+
+/** Paid orders since this administrator last looked at the orders, or null when unknown. */
+export async function fetchUnseenPaidOrders(): Promise<number | null> {
+  const data = readRecord<{ count?: unknown }>(
+    await getJson('/admin/orders/unseen', { auth: true }),
+  );
+  return typeof data?.count === 'number' ? data.count : null;
+}
+
+const seenListeners = new Set<() => void>();
+
+/** Hears when the administrator has looked at the orders, so a counter can ask again. */
+export function onOrdersSeen(listener: () => void): () => void {
+  seenListeners.add(listener);
+  return () => seenListeners.delete(listener);
+}
+
+export async function markOrdersSeen(): Promise<void> {
+  const reply = await postJson('/admin/orders/seen', undefined, { auth: true });
+  if (reply.ok) for (const listener of seenListeners) listener();
+}
+
+export type StockFilter = 'all' | 'out' | 'low' | 'in';
+
+export interface InventoryQuery {
+  stock: StockFilter;
+  search: string;
+  page: number;
+}
+
+/** A page of the medicines on sale for stock management, or null when it could not be had. */
+export async function fetchInventoryPage(
+  query: InventoryQuery,
+): Promise<ListPage<Medicine> | null> {
+  return readPage<Medicine>(
+    await getJson(pathWith('/admin/medicines', { ...query }), { auth: true }),
+  );
 }
 
 /** An edit made in place on the dashboard; a lost request gets the short network text. */
@@ -41,20 +130,47 @@ async function inlineEdit(request: Promise<ApiResponse>, refused: string): Promi
 
 const patch = (path: string, body: object) => patchJson(path, body, { auth: true });
 
-export function setOrderStatus(id: RecordId, orderStatus: string): Promise<Outcome> {
+/** An edit that answers the changed record. */
+async function recordEdit<Value extends object>(
+  request: Promise<ApiResponse>,
+  refused: string,
+): Promise<Outcome<Value>> {
+  const reply = await request;
+  const value = readRecord<Value>(reply);
+  if (value === null)
+    return failed(failureMessage(reply, failureTexts(refused, INLINE_NETWORK_FAILURE)));
+  return { ok: true, value };
+}
+
+/** Moves the order as the shop's moves allow; answers the order as it now is. */
+export function setOrderStatus(id: RecordId, orderStatus: string): Promise<Outcome<Order>> {
   const path = recordPath('orders', id, '/status');
-  return inlineEdit(patch(path, { orderStatus }), 'स्थिति बदलने में विफल');
+  return recordEdit<Order>(patch(path, { orderStatus }), 'स्थिति बदलने में विफल');
 }
 
-export function saveMedicinePrice(id: RecordId, price: number): Promise<Outcome> {
+/** The price as typed ("1,200"): the service reads it by the shop's one price rule. */
+export function saveMedicinePrice(id: RecordId, price: string): Promise<Outcome<Medicine>> {
   const path = recordPath('medicines', id, '/price');
-  return inlineEdit(patch(path, { price }), 'मूल्य अपडेट विफल');
+  return recordEdit<Medicine>(patch(path, { price }), 'मूल्य अपडेट विफल');
 }
 
-/** `null` clears the brand names. */
-export function saveMedicineBrands(id: RecordId, brandNames: string | null): Promise<Outcome> {
+/** The members of a medicine the inventory card edits; `null` clears one. */
+export interface MedicineChanges {
+  brandNames?: string | null;
+  requiresPrescription?: boolean;
+  mrp?: string | null;
+  categoryId?: string;
+  manufacturer?: string | null;
+  packaging?: string | null;
+  description?: string | null;
+}
+
+export function saveMedicineChanges(
+  id: RecordId,
+  changes: MedicineChanges,
+): Promise<Outcome<Medicine>> {
   const path = recordPath('medicines', id);
-  return inlineEdit(patch(path, { brandNames }), 'ब्रांड विकल्प अपडेट विफल');
+  return recordEdit<Medicine>(patch(path, changes), 'दवा का विवरण अपडेट विफल');
 }
 
 export function saveMedicineStock(id: RecordId, stock: number): Promise<Outcome> {

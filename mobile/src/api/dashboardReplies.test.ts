@@ -15,52 +15,35 @@ const unreadable: Reply = { ok: false, status: 200, body: null, error: 'Unexpect
 const lost: Reply = { ok: false, status: 0, body: null, error: 'Network request failed' };
 
 const stats = { totalMedicines: 5, totalOrders: 2, outOfStock: 1, totalCategories: 3 };
-const orders = [{ id: 1 }];
 const consultations = [{ id: 'c1' }];
 const categories = [{ id: 'cat_a' }];
 
 const replies = (...changes: [number, Reply][]): DashboardReplies => {
-  const all: Reply[] = [ok(stats), ok(orders), ok(consultations), ok(categories)];
+  const all: Reply[] = [ok(stats), ok(consultations), ok(categories)];
   for (const [index, reply] of changes) all[index] = reply;
   return all as unknown as DashboardReplies;
 };
 
 describe('readDashboardReplies', () => {
-  it('applies all four answers when they succeed', () => {
-    expect(readDashboardReplies(replies())).toEqual({ stats, orders, consultations, categories });
+  it('applies all three answers when they succeed', () => {
+    expect(readDashboardReplies(replies())).toEqual({ stats, consultations, categories });
   });
 
-  it.each([0, 1, 2, 3])('changes nothing when request %i could not connect', (index) => {
+  it.each([0, 1, 2])('changes nothing when request %i could not connect', (index) => {
     expect(readDashboardReplies(replies([index, lost]))).toBeNull();
   });
 
   it.each<[string, [number, Reply][], object]>([
-    [
-      'a refused stats answer keeps the counters',
-      [[0, refused]],
-      { orders, consultations, categories },
-    ],
-    [
-      'a 500 on the orders skips only them',
-      [[1, serverError]],
-      { stats, consultations, categories },
-    ],
-    [
-      'stats without data keep the counters',
-      [[0, ok(undefined)]],
-      { orders, consultations, categories },
-    ],
-    [
-      'a list that is not an array is skipped',
-      [[2, ok({ rows: [] })]],
-      { stats, orders, categories },
-    ],
-    ['an unreadable orders body stops the rest', [[1, unreadable]], { stats }],
+    ['a refused stats answer keeps the counters', [[0, refused]], { consultations, categories }],
+    ['a 500 on the consultations skips only them', [[1, serverError]], { stats, categories }],
+    ['stats without data keep the counters', [[0, ok(undefined)]], { consultations, categories }],
+    ['a list that is not an array is skipped', [[1, ok({ rows: [] })]], { stats, categories }],
+    ['an unreadable consultations body stops the rest', [[1, unreadable]], { stats }],
     ['an unreadable stats body stops everything', [[0, unreadable]], {}],
     [
       'an unreadable categories body keeps what came before',
-      [[3, unreadable]],
-      { stats, orders, consultations },
+      [[2, unreadable]],
+      { stats, consultations },
     ],
   ])('%s', (_case, changes, expected) => {
     expect(readDashboardReplies(replies(...changes))).toEqual(expected);

@@ -11,13 +11,14 @@ import { useAuth } from '../api/AuthContext';
 import { useCart } from '../cart/CartContext';
 import { COLORS } from '../ui/theme';
 import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
+import { useUnseenPaidOrders } from '../admin/useUnseenPaidOrders';
 import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
 import { CartScreen } from '../screens/CartScreen/CartScreen';
 import { CatalogScreen } from '../screens/CatalogScreen/CatalogScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { UploadRxScreen } from '../screens/UploadRxScreen/UploadRxScreen';
 import type { TabName, TabParamList } from './routes';
-import { TAB_ICON_SIZE, cartBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';
+import { TAB_ICON_SIZE, countBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -69,6 +70,7 @@ function NavigationBar(props: BottomTabBarProps) {
 export function BottomTabs() {
   const { isAdmin } = useAuth();
   const { totalItems } = useCart();
+  const unseenPaidOrders = useUnseenPaidOrders(isAdmin);
   const { bottom } = useSafeAreaInsets();
   const geometry = tabBarGeometry(bottom);
 
@@ -105,16 +107,16 @@ export function BottomTabs() {
               />
             ),
             ...(tab.name === 'CartTab' && {
-              tabBarBadge: cartBadge(totalItems),
-              tabBarBadgeStyle: {
-                backgroundColor: COLORS.red,
-                color: COLORS.white,
-                fontSize: 10,
-                height: 18,
-                minWidth: 18,
-                lineHeight: 17,
-                borderRadius: 9,
-              },
+              tabBarBadge: countBadge(totalItems),
+              tabBarBadgeStyle: BADGE_STYLE,
+            }),
+            ...(tab.name === 'AdminTab' && {
+              tabBarBadge: countBadge(unseenPaidOrders),
+              tabBarBadgeStyle: BADGE_STYLE,
+              tabBarAccessibilityLabel:
+                unseenPaidOrders > 0
+                  ? `${tab.label}, ${unseenPaidOrders} नए भुगतान हुए ऑर्डर / new paid orders`
+                  : tab.label,
             }),
           }}
         />
@@ -122,6 +124,16 @@ export function BottomTabs() {
     </Tab.Navigator>
   );
 }
+
+const BADGE_STYLE = {
+  backgroundColor: COLORS.red,
+  color: COLORS.white,
+  fontSize: 10,
+  height: 18,
+  minWidth: 18,
+  lineHeight: 17,
+  borderRadius: 9,
+};
 
 /** The tab button pads its content by 5 points on each side. */
 const TAB_BUTTON_PADDING = 5;

@@ -9,7 +9,7 @@ export function tabBarGeometry(bottomInset: number): { paddingBottom: number; he
 }
 
 /** The cart tab's badge: the number of items, none for an empty cart. */
-export function cartBadge(totalItems: number): number | undefined {
+export function countBadge(totalItems: number): number | undefined {
   return totalItems > 0 ? totalItems : undefined;
 }
 

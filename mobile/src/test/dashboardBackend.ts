@@ -24,6 +24,8 @@ export const ORDERS: Order[] = [
     deliveryState: 'Haryana',
     pinCode: '132001',
     totalAmount: '134.00',
+    deliveryCharge: 40,
+    items: [{ id: 1, medicineName: 'Paracetamol 650 mg', quantity: 3, totalPrice: 94 }],
   },
   {
     id: '12',
@@ -78,12 +80,30 @@ export const lose: Answer = async () => {
 /** Never answers, so a request stays under way. */
 export const hang: Answer = () => new Promise<Response>(() => undefined);
 
+/** A page of a list the service pages, holding every item. */
+export const page =
+  (items: readonly unknown[], extra: object = {}): Answer =>
+  async () =>
+    jsonReply({ success: true, data: items, count: items.length, page: 1, pageSize: 30, ...extra });
+
+export const ORDER_COUNTS = {
+  'to-pack': 1,
+  'awaiting-payment': 1,
+  shipped: 0,
+  delivered: 0,
+  cancelled: 0,
+  'refund-due': 0,
+  all: 2,
+};
+
 const DEFAULT_ANSWERS: Record<string, Answer> = {
   'GET /admin/stats': ok(STATS),
-  'GET /admin/orders': ok(ORDERS),
+  'GET /admin/orders': page(ORDERS, { pageSize: 20, counts: ORDER_COUNTS }),
+  'GET /admin/orders/unseen': ok({ count: 0 }),
+  'POST /admin/orders/seen': ok(),
   'GET /consultations': ok(CONSULTATIONS),
   'GET /categories': ok(CATEGORIES),
-  'GET /medicines': ok(MEDICINES),
+  'GET /admin/medicines': page(MEDICINES),
 };
 
 const keyOf = (call: FetchCall) => `${call.init.method ?? 'GET'} ${pathOf(call).split('?')[0]}`;

@@ -10,6 +10,7 @@ import { ORDER_MESSAGES } from './messages';
 import { listCustomerOrders, OrderSchema } from './order-record';
 import { newPaymentAttempt } from './pay-again';
 import { placeOrder } from './place-order';
+import { reorderLines, ReorderSchema } from './reorder';
 import { completeSimulatedPayment } from './simulated-payment';
 
 /** The payment form's fields; the app passes on whatever it does not read itself. */
@@ -75,6 +76,15 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
         web: request.body.returnTo === 'web',
       });
       return { success: true as const, message: ORDER_MESSAGES.payAgain, data: { order, payu } };
+    },
+  );
+
+  app.get(
+    '/:id/reorder',
+    { onRequest: requireCustomer, schema: { params: IdParams, response: replies(ReorderSchema) } },
+    async (request) => {
+      const orderId = rowId(request.params.id, ORDER_MESSAGES.orderMissing);
+      return { success: true as const, ...(await reorderLines(db, request.user!.id, orderId)) };
     },
   );
 

@@ -68,18 +68,23 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         <LabelledField
           label="द्रावोनी मूल्य (₹) *"
           grow
-          placeholder="उदा. 24.50"
-          keyboardType="numeric"
+          placeholder="उदा. 24.50 या 1,200"
+          keyboardType="decimal-pad"
           {...form.bind('price')}
         />
         <LabelledField
           label="बाज़ार MRP (₹)"
           grow
           placeholder="उदा. 98.00"
-          keyboardType="numeric"
+          keyboardType="decimal-pad"
           {...form.bind('mrp')}
         />
       </View>
+      <LabelledField
+        label="निर्माता / Maker"
+        placeholder="उदा. Cipla Ltd (खाली छोड़ें यदि पता नहीं)"
+        {...form.bind('manufacturer')}
+      />
       <View style={formStyles.pair}>
         <LabelledField
           label="पैकेजिंग (Packaging)"
@@ -115,7 +120,7 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
       <BusyButton
         label="✓ नई दवा डेटाबेस में जोड़ें / Add Medicine"
         busy={form.isSubmitting}
-        onPress={() => void form.handleAddMedicineSubmit(categories)}
+        onPress={() => void form.handleAddMedicineSubmit()}
         style={formStyles.submit}
         textStyle={formStyles.submitText}
         leading={<Ionicons name="checkmark-circle" size={20} color={COLORS.white} />}

@@ -1,4 +1,3 @@
-import type { Category } from '@dravoni/shop';
 import { newCategoryBody, newCategoryProblem } from './newCategoryForm';
 import {
   INITIAL_MEDICINE_FIELDS,
@@ -7,79 +6,79 @@ import {
   type NewMedicineFields,
 } from './newMedicineForm';
 
-const CATEGORIES: Category[] = [
-  { id: 'cat_fever', nameHi: 'बुखार', nameEn: 'Fever', emoji: '🤒' },
-  { id: 'cat_heart', nameHi: 'हृदय', nameEn: 'Heart', emoji: '❤️' },
-];
-
 const form = (changes: Partial<NewMedicineFields>): NewMedicineFields => ({
   ...INITIAL_MEDICINE_FIELDS,
   salt: 'Paracetamol 650 mg',
+  categoryId: 'cat_fever',
   price: '24.50',
   ...changes,
 });
 
 describe('newMedicineProblem', () => {
-  it.each([
-    [
-      'a salt of blanks',
-      { salt: '   ', price: '0' },
-      'कृपया साल्ट का नाम दर्ज करें (उदा. Paracetamol 650mg)',
-    ],
-    ['a price of 0', { price: '0' }, 'कृपया मान्य द्रावोनी मूल्य (₹) दर्ज करें'],
-    ['a negative price', { price: '-5' }, 'कृपया मान्य द्रावोनी मूल्य (₹) दर्ज करें'],
-    ['a price without a number', { price: 'Rs 20' }, 'कृपया मान्य द्रावोनी मूल्य (₹) दर्ज करें'],
-    ['an empty stock and no category', { stock: '' }, null],
+  it.each<[string, Partial<NewMedicineFields>, RegExp | null]>([
+    ['a salt of blanks, checked first', { salt: '   ', price: '0' }, /साल्ट का नाम/],
+    ['no category chosen', { categoryId: null }, /Please choose a category/],
+    ['a price of 0', { price: '0' }, /price must be above 0/],
+    ['a negative price', { price: '-5' }, /Not a valid price: "-5"/],
+    ['a price without a number', { price: 'Rs 20' }, /Not a valid price/],
+    ['a grouped price is read whole', { price: '1,200' }, null],
+    ['an MRP that is no amount', { mrp: 'abc' }, /Not a valid MRP: "abc"/],
+    ['a price above the MRP', { price: '99', mrp: '98' }, /above the MRP \(₹98\)/],
+    ['a price equal to the MRP', { price: '1,200', mrp: '1200' }, null],
+    ['an empty stock', { stock: '' }, null],
     ['a valid form', {}, null],
   ])('%s', (_case, changes, problem) => {
-    expect(newMedicineProblem(form(changes))).toBe(problem);
+    const found = newMedicineProblem(form(changes));
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
   });
 });
 
 describe('newMedicineBody', () => {
-  it('sends the trimmed fields in order, with the fixed manufacturer', () => {
+  it('sends the trimmed fields in order, the amounts as typed and the maker when named', () => {
     const body = newMedicineBody(
       form({
         salt: '  Paracetamol 650 mg ',
         brandNames: ' Dolo 650 ',
-        categoryId: 'cat_heart',
-        mrp: '98.00',
+        price: ' 1,200 ',
+        mrp: '1,500',
+        manufacturer: ' Cipla ',
         stock: '40',
         requiresPrescription: true,
         description: ' Fever ',
       }),
-      CATEGORIES,
+      'cat_heart',
     );
     expect(Object.entries(body)).toEqual([
       ['salt', 'Paracetamol 650 mg'],
       ['brandNames', 'Dolo 650'],
       ['categoryId', 'cat_heart'],
-      ['price', 24.5],
-      ['mrp', 98],
+      ['price', '1,200'],
+      ['mrp', '1,500'],
       ['packaging', '10 गोलियाँ / 1 पत्ता'],
-      ['manufacturer', 'WHO-GMP Certified'],
+      ['manufacturer', 'Cipla'],
       ['stock', 40],
       ['requiresPrescription', true],
       ['description', 'Fever'],
     ]);
   });
 
-  it.each<[string, Partial<NewMedicineFields>, Category[], object]>([
-    ['no chosen category takes the first', {}, CATEGORIES, { categoryId: 'cat_fever' }],
-    ['no categories at all', {}, [], { categoryId: 'cat_general' }],
-    ['a non-numeric MRP is null', { mrp: 'MRP 98' }, CATEGORIES, { mrp: null }],
-    ['an empty stock is 0', { stock: '' }, CATEGORIES, { stock: 0 }],
-    ['a stock without digits is 0', { stock: 'many' }, CATEGORIES, { stock: 0 }],
-    ['an empty packaging is still sent', { packaging: '  ' }, CATEGORIES, { packaging: '' }],
-  ])('%s', (_case, changes, categories, expected) => {
-    expect(newMedicineBody(form(changes), categories)).toMatchObject(expected);
+  it.each<[string, Partial<NewMedicineFields>, object]>([
+    ['an empty stock is 0', { stock: '' }, { stock: 0 }],
+    ['a stock without digits is 0', { stock: 'many' }, { stock: 0 }],
+    ['an empty packaging is still sent', { packaging: '  ' }, { packaging: '' }],
+  ])('%s', (_case, changes, expected) => {
+    expect(newMedicineBody(form(changes), 'cat_fever')).toMatchObject(expected);
   });
 
-  it('leaves out an empty MRP, brand names and description', () => {
-    const body = newMedicineBody(form({ mrp: '', brandNames: ' ', description: '' }), CATEGORIES);
-    expect(body).not.toHaveProperty('mrp');
-    expect(body).not.toHaveProperty('brandNames');
-    expect(body).not.toHaveProperty('description');
+  it('leaves out an empty MRP, maker, brand names and description', () => {
+    const body = newMedicineBody(
+      form({ mrp: '', manufacturer: ' ', brandNames: ' ', description: '' }),
+      'cat_fever',
+    );
+    for (const member of ['mrp', 'manufacturer', 'brandNames', 'description']) {
+      expect(body).not.toHaveProperty(member);
+    }
   });
 });
 

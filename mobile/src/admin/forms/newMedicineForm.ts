@@ -1,5 +1,12 @@
-import { readInteger, type Category, type NewMedicine, type RecordId } from '@dravoni/shop';
-import { readDecimal } from '../shared/numberText';
+import {
+  checkPriceAgainstMrp,
+  MRP_LABEL,
+  PRICE_LABEL,
+  readAmountText,
+  readInteger,
+  type NewMedicine,
+  type RecordId,
+} from '@dravoni/shop';
 
 export interface NewMedicineFields {
   salt: string;
@@ -8,6 +15,8 @@ export interface NewMedicineFields {
   price: string;
   mrp: string;
   packaging: string;
+  /** The maker's name; empty means none is named. */
+  manufacturer: string;
   stock: string;
   requiresPrescription: boolean;
   description: string;
@@ -20,6 +29,7 @@ export const INITIAL_MEDICINE_FIELDS: NewMedicineFields = {
   price: '',
   mrp: '',
   packaging: '10 गोलियाँ / 1 पत्ता',
+  manufacturer: '',
   stock: '100',
   requiresPrescription: false,
   description: '',
@@ -29,39 +39,41 @@ export const INITIAL_MEDICINE_FIELDS: NewMedicineFields = {
 export const CLEARED_AFTER_ADDING: Partial<NewMedicineFields> = {
   salt: '',
   brandNames: '',
+  manufacturer: '',
   price: '',
   mrp: '',
   description: '',
 };
 
-/** Used when the shop has no category at all. */
-export const FALLBACK_CATEGORY_ID = 'cat_general';
-
-export const MANUFACTURER = 'WHO-GMP Certified';
-
-/** The message of the first check that fails, or null when the form may be sent. */
+/**
+ * The message of the first check that fails, or null when the form may be sent. Prices and
+ * the MRP are read by the shop's one price rule ("1,200" is 1200; "12.345" or "abc" refused).
+ */
 export function newMedicineProblem(fields: NewMedicineFields): string | null {
   if (fields.salt.trim() === '') return 'कृपया साल्ट का नाम दर्ज करें (उदा. Paracetamol 650mg)';
-  const price = readDecimal(fields.price);
-  if (price === null || price <= 0) return 'कृपया मान्य द्रावोनी मूल्य (₹) दर्ज करें';
-  return null;
+  if (fields.categoryId === null) return 'कृपया श्रेणी चुनें / Please choose a category';
+  const price = readAmountText(fields.price, PRICE_LABEL);
+  if ('refusal' in price) return price.refusal;
+  if (fields.mrp.trim() === '') return null;
+  const mrp = readAmountText(fields.mrp, MRP_LABEL);
+  if ('refusal' in mrp) return mrp.refusal;
+  return checkPriceAgainstMrp(price.paise, mrp.paise);
 }
 
 /** The body of POST /admin/medicines, its members in the order the service documents. */
-export function newMedicineBody(
-  fields: NewMedicineFields,
-  categories: readonly Category[],
-): NewMedicine {
+export function newMedicineBody(fields: NewMedicineFields, categoryId: RecordId): NewMedicine {
   const brandNames = fields.brandNames.trim();
   const description = fields.description.trim();
+  const manufacturer = fields.manufacturer.trim();
+  const mrp = fields.mrp.trim();
   return {
     salt: fields.salt.trim(),
     ...(brandNames && { brandNames }),
-    categoryId: fields.categoryId ?? categories[0]?.id ?? FALLBACK_CATEGORY_ID,
-    price: readDecimal(fields.price) ?? 0,
-    ...(fields.mrp !== '' && { mrp: readDecimal(fields.mrp) }),
+    categoryId,
+    price: fields.price.trim(),
+    ...(mrp && { mrp }),
     packaging: fields.packaging.trim(),
-    manufacturer: MANUFACTURER,
+    ...(manufacturer && { manufacturer }),
     stock: readInteger(fields.stock),
     requiresPrescription: fields.requiresPrescription,
     ...(description && { description }),

@@ -30,17 +30,18 @@ export function useNewMedicineForm(onAdded: () => void) {
     onChangeText: (text: string) => setField(name, text),
   });
 
-  /** A freshly loaded category list preselects its first category when none is chosen. */
-  const chooseFirstCategory = useCallback((categories: Category[]) => {
+  /** A category chosen earlier that a fresh list no longer has is chosen no more. */
+  const keepKnownCategory = useCallback((categories: Category[]) => {
     setFields((held) =>
-      held.categoryId === null && categories.length > 0
-        ? { ...held, categoryId: categories[0].id }
-        : held,
+      held.categoryId === null || categories.some((category) => category.id === held.categoryId)
+        ? held
+        : { ...held, categoryId: null },
     );
   }, []);
 
-  const handleAddMedicineSubmit = async (categories: readonly Category[]) => {
-    const body = () => newMedicineBody(fields, categories);
+  const handleAddMedicineSubmit = async () => {
+    const { categoryId } = fields;
+    const body = () => newMedicineBody(fields, categoryId!);
     if (!(await submission.submit(newMedicineProblem(fields), body))) return;
     setFields((held) => ({ ...held, ...CLEARED_AFTER_ADDING }));
     onAdded();
@@ -51,7 +52,7 @@ export function useNewMedicineForm(onAdded: () => void) {
     setField,
     bind,
     isSubmitting: submission.isSubmitting,
-    chooseFirstCategory,
+    keepKnownCategory,
     handleAddMedicineSubmit,
   };
 }

@@ -1,5 +1,7 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatCurrency, type Medicine } from '@dravoni/shop';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { formatCurrency, type Category, type Medicine } from '@dravoni/shop';
+import { MedicineDetailsEditor } from './MedicineDetailsEditor';
 import { COLORS, SPACING } from '../../ui/theme';
 import { BusyButton } from '../../ui/BusyButton';
 import { IconButton } from '../../ui/IconButton';
@@ -11,6 +13,7 @@ import type { Inventory } from './useInventory';
 interface InventoryCardProps {
   medicine: Medicine;
   inventory: Inventory;
+  categories: readonly Category[];
   /** The medicine the dashboard was opened for. */
   focused: boolean;
 }
@@ -19,7 +22,8 @@ const hasMrp = (mrp: Medicine['mrp']) =>
   mrp !== undefined && mrp !== null && mrp !== '' && mrp !== 0;
 
 /** One medicine with its brands, price and stock editors and its deletion. */
-export function InventoryCard({ medicine, inventory, focused }: InventoryCardProps) {
+export function InventoryCard({ medicine, inventory, categories, focused }: InventoryCardProps) {
+  const [showDetails, setShowDetails] = useState(false);
   const { id, salt } = medicine;
   const { buffers, saving } = inventory;
   const typedBrands = buffers.brands.get(id);
@@ -98,6 +102,27 @@ export function InventoryCard({ medicine, inventory, focused }: InventoryCardPro
           textStyle={styles.saveText}
         />
       </View>
+
+      <Pressable
+        onPress={() => setShowDetails((shown) => !shown)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: showDetails }}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>
+          {showDetails
+            ? '▲ विवरण छिपाएँ / Hide details'
+            : '▼ Rx, MRP, श्रेणी, निर्माता… / More details'}
+        </Text>
+      </Pressable>
+      {showDetails && (
+        <MedicineDetailsEditor
+          medicine={medicine}
+          categories={categories}
+          busy={saving.details === id}
+          onSave={(changes) => void inventory.handleSaveDetails(id, changes)}
+        />
+      )}
     </View>
   );
 }
@@ -143,4 +168,6 @@ const styles = StyleSheet.create({
   saveStock: { backgroundColor: COLORS.amber },
   saveText: { fontSize: 12, fontWeight: '700', color: COLORS.white },
   mrp: { fontSize: 12, color: COLORS.grey, textDecorationLine: 'line-through' },
+  more: { paddingVertical: 4 },
+  moreText: { fontSize: 12, fontWeight: '700', color: COLORS.amber },
 });

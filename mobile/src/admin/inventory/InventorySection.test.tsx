@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { writeAuthToken } from '../../platform/tokenStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { jsonReply, pathOf } from '../../test/fetchReplies';
@@ -8,10 +9,18 @@ import {
   lose,
   MEDICINES,
   ok,
+  page,
   refuse,
   startBackend,
   type Answer,
 } from '../../test/dashboardBackend';
+
+/** The inventory answered by stock filter, as the service filters the whole catalogue. */
+const byStock: Answer = (call) => {
+  const stock = /stock=(\w+)/.exec(pathOf(call))?.[1];
+  const shown = { out: [MEDICINES[0]], low: [MEDICINES[1]], in: [MEDICINES[2]] }[stock ?? ''];
+  return page(shown ?? MEDICINES)(call);
+};
 
 const PARACETAMOL = 'Paracetamol 650 mg';
 const TELMISARTAN = 'Telmisartan 40 mg';
@@ -46,15 +55,35 @@ describe('the inventory cards', () => {
   });
 
   it.each([
-    ['सभी दवाइयाँ', [PARACETAMOL, TELMISARTAN, METFORMIN]],
-    ['आउट ऑफ स्टॉक (0)', [PARACETAMOL]],
-    ['कम स्टॉक (≤10)', [TELMISARTAN]],
-    ['पर्याप्त (>10)', [METFORMIN]],
-  ])('the filter %s shows %j', async (label, shown) => {
-    startBackend();
+    ['आउट ऑफ स्टॉक (3)', 'out', [PARACETAMOL]],
+    ['कम स्टॉक (≤10)', 'low', [TELMISARTAN]],
+    ['पर्याप्त (>10)', 'in', [METFORMIN]],
+    ['सभी दवाइयाँ', 'all', [PARACETAMOL, TELMISARTAN, METFORMIN]],
+  ])('the filter %s asks the service for the whole catalogue’s %s', async (label, stock, shown) => {
+    const backend = startBackend({ 'GET /admin/medicines': byStock });
     await renderDashboard();
-    filter(label);
+    if (stock !== 'all') filter(label);
+    await settle();
+    expect(backend.requests('GET /admin/medicines').map(pathOf).at(-1)).toBe(
+      `/admin/medicines?stock=${stock}&page=1`,
+    );
     expect(salts()).toEqual(shown);
+  });
+
+  it('loads the next page as the list nears its end', async () => {
+    const backend = startBackend({
+      'GET /admin/medicines': (call) =>
+        page(pathOf(call).includes('page=2') ? [MEDICINES[2]] : MEDICINES.slice(0, 2), {
+          count: 3,
+          pageSize: 2,
+        })(call),
+    });
+    await renderDashboard();
+    expect(salts()).toEqual([PARACETAMOL, TELMISARTAN]);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(salts()).toEqual([PARACETAMOL, TELMISARTAN, METFORMIN]);
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(backend.requests('GET /admin/medicines')).toHaveLength(2);
   });
 
   it.each([
@@ -69,24 +98,34 @@ describe('the inventory cards', () => {
 });
 
 describe('editing the price', () => {
-  it('refuses an emptied price, saves 0 and hides the button once saved', async () => {
-    const backend = startBackend({ 'PATCH /admin/medicines/1/price': ok() });
+  it('reads the typed price by the shop’s rule, never cut, and never above the MRP', async () => {
+    const backend = startBackend({
+      'PATCH /admin/medicines/3/price': ok({ ...MEDICINES[2], price: 1200 }),
+    });
     await renderDashboard();
-    const card = cardOf(PARACETAMOL);
-    fireEvent.changeText(card.getByLabelText('मूल्य / Price'), '24.50');
-    expect(card.queryByRole('button', { name: 'सेव' })).toBeNull();
-
-    fireEvent.changeText(card.getByLabelText('मूल्य / Price'), '');
-    await pressIn(card, 'सेव');
-    expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message: 'कृपया मान्य विक्रय मूल्य दर्ज करें' });
+    const paracetamol = cardOf(PARACETAMOL);
+    fireEvent.changeText(paracetamol.getByLabelText('मूल्य / Price'), '24.50');
+    expect(paracetamol.queryByRole('button', { name: 'सेव' })).toBeNull();
+    const refused: [string, RegExp][] = [
+      ['', /Not a valid price/],
+      ['0', /price must be above 0/],
+      ['12.345', /Not a valid price: "12.345"/],
+      ['₹45', /Not a valid price: "₹45"/],
+      ['99', /cannot be above the MRP \(₹98\)/],
+    ];
+    for (const [typed, message] of refused) {
+      fireEvent.changeText(paracetamol.getByLabelText('मूल्य / Price'), typed);
+      await pressIn(paracetamol, 'सेव');
+      expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message: expect.stringMatching(message) });
+    }
     expect(backend.requests('PATCH /admin/medicines/1/price')).toHaveLength(0);
 
-    fireEvent.changeText(card.getByLabelText('मूल्य / Price'), '0');
-    await pressIn(card, 'सेव');
-    expect(backend.sentBody('PATCH /admin/medicines/1/price')).toEqual({ price: 0 });
-    expect(lastAlert()).toMatchObject({ title: 'सफल', message: 'मूल्य ₹0 अपडेट हो गया' });
-    expect(card.queryByRole('button', { name: 'सेव' })).toBeNull();
-    expect(card.getByLabelText('मूल्य / Price')).toHaveDisplayValue('0');
+    const metformin = cardOf(METFORMIN);
+    fireEvent.changeText(metformin.getByLabelText('मूल्य / Price'), '1,200');
+    await pressIn(metformin, 'सेव');
+    expect(backend.sentBody('PATCH /admin/medicines/3/price')).toEqual({ price: '1,200' });
+    expect(lastAlert()).toMatchObject({ title: 'सफल', message: 'मूल्य ₹1200 अपडेट हो गया' });
+    expect(metformin.queryByRole('button', { name: 'सेव' })).toBeNull();
   });
 
   it.each<[string, Answer, string]>([
@@ -110,7 +149,9 @@ describe('editing the price', () => {
 
 describe('editing the brand names', () => {
   it('ignores blanks around the old text and sends null when cleared', async () => {
-    const backend = startBackend({ 'PATCH /admin/medicines/1': ok() });
+    const backend = startBackend({
+      'PATCH /admin/medicines/1': ok({ ...MEDICINES[0], brandNames: null }),
+    });
     await renderDashboard();
     const card = cardOf(PARACETAMOL);
     fireEvent.changeText(card.getByLabelText('ब्रांड विकल्प / Brands'), '  Dolo 650 ');
@@ -159,22 +200,17 @@ describe('editing the stock', () => {
     expect(field()).toHaveDisplayValue('0');
     fireEvent.changeText(field(), '25 strips');
     expect(field()).toHaveDisplayValue('25');
-    filter('पर्याप्त (>10)');
-    expect(salts()).toEqual([METFORMIN]);
   });
 
-  it('moves a saved medicine between the filters', async () => {
+  it('saves the stock, which the next look at a filter counts', async () => {
     const backend = startBackend({ 'PATCH /admin/medicines/1/stock': ok() });
     await renderDashboard();
-    filter('आउट ऑफ स्टॉक (0)');
     const card = cardOf(PARACETAMOL);
     fireEvent.changeText(card.getByLabelText('स्टॉक संख्या / Stock'), '25');
     await pressIn(card, 'सेव करें');
     expect(backend.sentBody('PATCH /admin/medicines/1/stock')).toEqual({ stock: 25 });
     expect(lastAlert()).toMatchObject({ title: 'सफल', message: 'स्टॉक अपडेट हो गया (25 इकाई)' });
-    expect(screen.queryByText(PARACETAMOL)).toBeNull();
-    filter('पर्याप्त (>10)');
-    expect(salts()).toEqual([PARACETAMOL, METFORMIN]);
+    expect(card.getByLabelText('स्टॉक संख्या / Stock')).toHaveDisplayValue('25');
   });
 
   it('refuses a negative count and keeps the record on a refused save', async () => {
@@ -189,8 +225,43 @@ describe('editing the stock', () => {
     fireEvent.changeText(card.getByLabelText('स्टॉक संख्या / Stock'), '5');
     await pressIn(card, 'सेव करें');
     expect(lastAlert()).toMatchObject({ title: 'त्रुटि', message: 'स्टॉक अपडेट विफल' });
-    filter('पर्याप्त (>10)');
-    expect(salts()).toEqual([METFORMIN]);
+    expect(card.getByLabelText('स्टॉक संख्या / Stock')).toHaveDisplayValue('5');
+  });
+});
+
+describe('editing the details', () => {
+  const openDetails = (card: ReturnType<typeof cardOf>) =>
+    fireEvent.press(card.getByRole('button', { name: /More details/ }));
+
+  it('changes the Rx flag, MRP, category, maker, pack size and description together', async () => {
+    const backend = startBackend({
+      'PATCH /admin/medicines/3': ok({ ...MEDICINES[2], requiresPrescription: true, mrp: 1500 }),
+    });
+    await renderDashboard();
+    const card = cardOf(METFORMIN);
+    openDetails(card);
+    fireEvent(card.getByLabelText('डॉक्टर पर्चा अनिवार्य / Prescription (Rx)'), 'valueChange', true);
+    fireEvent.changeText(card.getByLabelText('बाज़ार MRP (₹)'), 'abc');
+    await pressIn(card, 'विवरण सेव करें / Save details');
+    expect(lastAlert()?.message).toMatch(/Not a valid MRP: "abc"/);
+    expect(backend.requests('PATCH /admin/medicines/3')).toHaveLength(0);
+
+    fireEvent.changeText(card.getByLabelText('बाज़ार MRP (₹)'), '1,500');
+    fireEvent.press(card.getByRole('radio', { name: 'Heart' }));
+    fireEvent.changeText(card.getByLabelText('निर्माता / Maker'), ' Cipla ');
+    fireEvent.changeText(card.getByLabelText('पैक साइज़ / Pack size'), '15 गोलियाँ');
+    fireEvent.changeText(card.getByLabelText('विवरण / Description'), 'Sugar');
+    await pressIn(card, 'विवरण सेव करें / Save details');
+    expect(backend.sentBody('PATCH /admin/medicines/3')).toEqual({
+      requiresPrescription: true,
+      categoryId: 'cat_heart',
+      mrp: '1,500',
+      manufacturer: 'Cipla',
+      packaging: '15 गोलियाँ',
+      description: 'Sugar',
+    });
+    expect(lastAlert()).toMatchObject({ title: 'सफल', message: 'दवा का विवरण अपडेट हो गया।' });
+    expect(card.getByText('MRP: ₹1500')).toBeOnTheScreen();
   });
 });
 
@@ -243,16 +314,18 @@ describe('the inventory search', () => {
     fireEvent.changeText(cardOf(PARACETAMOL).getByLabelText('मूल्य / Price'), '19');
     fireEvent.changeText(screen.getByLabelText('इन्वेंट्री खोजें / Search inventory'), ' Dolo ');
     await settle();
-    expect(backend.requests('GET /medicines').map(pathOf)).toEqual([
-      '/medicines?limit=100',
-      '/medicines?search=Dolo&limit=100',
+    expect(backend.requests('GET /admin/medicines').map(pathOf)).toEqual([
+      '/admin/medicines?stock=all&page=1',
+      '/admin/medicines?search=Dolo&stock=all&page=1',
     ]);
     expect(cardOf(PARACETAMOL).getByLabelText('मूल्य / Price')).toHaveDisplayValue('24.5');
 
     fireEvent.press(screen.getByRole('button', { name: 'खोज साफ़ करें / Clear search' }));
     await settle();
     expect(screen.getByLabelText('इन्वेंट्री खोजें / Search inventory')).toHaveDisplayValue('');
-    expect(backend.requests('GET /medicines').map(pathOf).at(-1)).toBe('/medicines?limit=100');
+    expect(backend.requests('GET /admin/medicines').map(pathOf).at(-1)).toBe(
+      '/admin/medicines?stock=all&page=1',
+    );
     expect(screen.queryByRole('button', { name: 'खोज साफ़ करें / Clear search' })).toBeNull();
   });
 
@@ -260,19 +333,21 @@ describe('the inventory search', () => {
     let answerOlder: (reply: Response) => void = () => undefined;
     const backend = startBackend();
     await renderDashboard();
-    backend.answers['GET /medicines'] = (call) =>
+    backend.answers['GET /admin/medicines'] = (call) =>
       pathOf(call).includes('search=Par&')
         ? new Promise<Response>((resolve) => {
             answerOlder = resolve;
           })
-        : ok([MEDICINES[0]])(call);
+        : page([MEDICINES[0]])(call);
     const search = screen.getByLabelText('इन्वेंट्री खोजें / Search inventory');
     fireEvent.changeText(search, 'Par');
     fireEvent.changeText(search, 'Para');
     await settle();
     expect(salts()).toEqual([PARACETAMOL]);
 
-    await act(async () => answerOlder(jsonReply({ success: true, data: MEDICINES })));
+    await act(async () =>
+      answerOlder(jsonReply({ success: true, data: MEDICINES, count: 3, page: 1, pageSize: 30 })),
+    );
     expect(salts()).toEqual([PARACETAMOL]);
   });
 });

@@ -3,10 +3,9 @@ import {
   brandsChanged,
   buffersFor,
   inventoryCards,
-  passesStockFilter,
   priceChanged,
   steppedStock,
-  type StockFilter,
+  stockFilters,
 } from './inventoryRules';
 
 const medicine = (changes: Partial<Medicine>): Medicine => ({
@@ -45,22 +44,19 @@ describe('buffersFor', () => {
   });
 });
 
-describe('passesStockFilter', () => {
-  const cases: [Medicine['stock'], StockFilter[]][] = [
-    [0, ['all', 'out']],
-    [-3, ['all', 'out']],
-    [1, ['all', 'low']],
-    [10, ['all', 'low']],
-    [11, ['all', 'in']],
-    ['11 strips', ['all', 'in']],
-    ['out of stock', ['all', 'out']],
-    [undefined, ['all', 'out']],
-  ];
-  it.each(cases)('stock %j passes %j', (stock, passing) => {
-    const filters: StockFilter[] = ['all', 'out', 'low', 'in'];
-    expect(filters.filter((filter) => passesStockFilter(medicine({ stock }), filter))).toEqual(
-      passing,
-    );
+describe('stockFilters', () => {
+  it('labels the pills with the counters and the shop’s low-stock limit', () => {
+    const stats = {
+      totalMedicines: 9,
+      totalOrders: 0,
+      outOfStock: 4,
+      totalCategories: 1,
+      totalUsers: 1,
+    };
+    expect(
+      stockFilters({ ...stats, lowStock: 7, lowStockThreshold: 5 }).map((f) => f.label),
+    ).toEqual(['सभी दवाइयाँ', 'आउट ऑफ स्टॉक (4)', 'कम स्टॉक (≤5): 7', 'पर्याप्त (>5)']);
+    expect(stockFilters(stats)[2].label).toBe('कम स्टॉक (≤10)');
   });
 });
 
@@ -69,13 +65,12 @@ describe('inventoryCards', () => {
   const ids = (cards: Medicine[]) => cards.map((card) => card.id);
 
   it.each([
-    ['no focus', 'all', undefined, [1, 2, 3]],
-    ['the focused medicine first', 'all', 3, [3, 1, 2]],
-    ['a focus that is not loaded', 'all', 9, [1, 2, 3]],
-    ['the id compared by type', 'all', '3', [1, 2, 3]],
-    ['a focus the filter hides', 'low', 2, [1]],
-  ] as const)('with %s', (_case, filter, focus, expected) => {
-    expect(ids(inventoryCards(list, filter, focus))).toEqual(expected);
+    ['no focus', undefined, [1, 2, 3]],
+    ['the focused medicine first', 3, [3, 1, 2]],
+    ['a focus that is not loaded', 9, [1, 2, 3]],
+    ['the id compared by type', '3', [1, 2, 3]],
+  ] as const)('with %s', (_case, focus, expected) => {
+    expect(ids(inventoryCards(list, focus))).toEqual(expected);
   });
 });
 
@@ -98,7 +93,9 @@ describe('the save buttons', () => {
     ['a text without a number', 'abc', 24.5, true],
     ['0 over 24.5', '0', 24.5, true],
     ['a number over the same numeric text', '12.5', '12.50', false],
-    ['a comma ending the number', '30,5', 30, false],
+    ['a grouped amount read whole', '1,200', 1200, false],
+    ['a comma that groups nothing', '30,5', 30, true],
+    ['a third decimal', '24.505', 24.5, true],
   ] as const)('price: %s → %s', (_case, typed, saved, shown) => {
     expect(priceChanged(typed, medicine({ price: saved }))).toBe(shown);
   });

@@ -1,5 +1,13 @@
-import { readInteger, type Medicine, type RecordId } from '@dravoni/shop';
-import { readDecimal } from '../shared/numberText';
+import {
+  readAmountText,
+  readInteger,
+  readMoney,
+  toPaise,
+  type AdminStats,
+  type Medicine,
+  type RecordId,
+} from '@dravoni/shop';
+import type { StockFilter } from '../../api/administration';
 
 /** What the administrator is editing, per medicine; ids compare by value and type. */
 export interface EditBuffers {
@@ -19,38 +27,26 @@ export function buffersFor(medicines: readonly Medicine[]): EditBuffers {
   };
 }
 
-export type StockFilter = 'all' | 'out' | 'low' | 'in';
-
-export const STOCK_FILTERS: readonly { value: StockFilter; label: string }[] = [
-  { value: 'all', label: 'सभी दवाइयाँ' },
-  { value: 'out', label: 'आउट ऑफ स्टॉक (0)' },
-  { value: 'low', label: 'कम स्टॉक (≤10)' },
-  { value: 'in', label: 'पर्याप्त (>10)' },
-];
-
-const LOW_STOCK_LIMIT = 10;
-
-export function passesStockFilter(medicine: Medicine, filter: StockFilter): boolean {
-  const stock = readInteger(medicine.stock);
-  switch (filter) {
-    case 'all':
-      return true;
-    case 'out':
-      return stock <= 0;
-    case 'low':
-      return stock > 0 && stock <= LOW_STOCK_LIMIT;
-    case 'in':
-      return stock > LOW_STOCK_LIMIT;
-  }
+/** The stock filter pills, with the counters' figures where they are known. */
+export function stockFilters(stats: AdminStats): { value: StockFilter; label: string }[] {
+  const limit = stats.lowStockThreshold ?? 10;
+  return [
+    { value: 'all', label: 'सभी दवाइयाँ' },
+    { value: 'out', label: `आउट ऑफ स्टॉक (${stats.outOfStock})` },
+    {
+      value: 'low',
+      label: `कम स्टॉक (≤${limit})${stats.lowStock === undefined ? '' : `: ${stats.lowStock}`}`,
+    },
+    { value: 'in', label: `पर्याप्त (>${limit})` },
+  ];
 }
 
-/** The cards to draw: the filtered list, with the medicine the screen was opened for first. */
+/** The cards to draw, the medicine the screen was opened for first. */
 export function inventoryCards(
   medicines: readonly Medicine[],
-  filter: StockFilter,
   focusId: RecordId | undefined,
 ): Medicine[] {
-  const shown = medicines.filter((medicine) => passesStockFilter(medicine, filter));
+  const shown = [...medicines];
   const focused = shown.findIndex((medicine) => medicine.id === focusId);
   if (focused <= 0) return shown;
   return [shown[focused], ...shown.slice(0, focused), ...shown.slice(focused + 1)];
@@ -61,11 +57,11 @@ export function brandsChanged(typed: string | undefined, medicine: Medicine): bo
   return typed !== undefined && typed.trim() !== (medicine.brandNames ?? '').trim();
 }
 
-/** A price is saved when the typed number differs from the record; an unreadable text differs. */
+/** A price is saved when the typed amount differs from the record; an unreadable text differs. */
 export function priceChanged(typed: string | undefined, medicine: Medicine): boolean {
   if (typed === undefined) return false;
-  const price = readDecimal(typed);
-  return price === null || price !== readDecimal(medicine.price);
+  const read = readAmountText(typed);
+  return !('paise' in read) || read.paise !== toPaise(readMoney(medicine.price));
 }
 
 /** The stepper's result: any step up, never below 0 going down. */

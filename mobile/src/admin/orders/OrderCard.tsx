@@ -1,93 +1,183 @@
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatCurrency, type Order, type RecordId } from '@dravoni/shop';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  availableMoves,
+  formatCurrency,
+  orderStage,
+  STAGE_LOOKS,
+  type Order,
+  type OrderMove,
+} from '@dravoni/shop';
+import { openUrl } from '../../platform/openUrl';
+import { BusyButton } from '../../ui/BusyButton';
+import { telephoneUrl, whatsAppUrl } from '../../ui/storeLinks';
 import { COLORS, SPACING } from '../../ui/theme';
+import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { adminStyles } from '../shared/adminStyles';
-import { SETTABLE_STATUSES, statusButtonLabel } from './orderRules';
+import { orderDateTime, tenDigits } from './orderViews';
+import { StageBadge } from './StageBadge';
+
+const STOCK_SHORT = { text: 'स्टॉक कम / Stock short', background: '#fee2e2', color: '#991b1b' };
 
 interface OrderCardProps {
   order: Order;
-  onSetStatus(id: RecordId, status: string): void;
+  onMove(order: Order, move: OrderMove): Promise<void>;
+  onInvoice(order: Order): Promise<void>;
 }
 
-/** One customer order with its delivery, payment and the four status buttons. */
-export function OrderCard({ order, onSetStatus }: OrderCardProps) {
+function ContactButton(props: { icon: 'call' | 'logo-whatsapp'; label: string; url: string }) {
+  const color = props.icon === 'call' ? COLORS.green : COLORS.whatsapp;
+  return (
+    <Pressable
+      onPress={() => void openUrl(props.url)}
+      accessibilityRole="link"
+      accessibilityLabel={props.label}
+      style={[styles.contact, { borderColor: color }]}
+    >
+      <Ionicons name={props.icon} size={14} color={color} />
+      <Text style={[styles.contactText, { color }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** One order as the shop packs it: every line, when it came, whom to call, where it goes. */
+export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: OrderCardProps) {
+  const [busy, setBusy] = useState<string | null>(null);
+  const stage = orderStage(order);
+  const paid = order.paymentStatus === 'SUCCESS';
+  const mobile = tenDigits(order.patientMobile);
+  const run = async (key: string, action: () => Promise<void>) => {
+    setBusy(key);
+    try {
+      await action();
+    } finally {
+      setBusy(null);
+    }
+  };
   return (
     <View style={adminStyles.card}>
       <View style={styles.top}>
         <View style={styles.who}>
           <Text style={styles.number}>#{order.orderNumber}</Text>
-          <Text style={styles.line}>मरीज़: {order.patientName}</Text>
-          <Text style={styles.mobile}>📞 {order.patientMobile}</Text>
+          <Text style={styles.when}>{orderDateTime(order.createdAt)}</Text>
         </View>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{order.orderStatus}</Text>
+        <View style={styles.badges}>
+          <StageBadge look={STAGE_LOOKS[stage]} />
+          {order.stockShort === true && <StageBadge look={STOCK_SHORT} />}
         </View>
       </View>
-      <Text style={styles.line}>
-        📍 {order.deliveryAddress}, {order.deliveryState} — {order.pinCode}
-      </Text>
+
+      <View style={styles.lines}>
+        {(order.items ?? []).map((item) => (
+          <View key={String(item.id)} style={styles.line}>
+            <Text style={styles.lineName}>{item.medicineName}</Text>
+            <Text style={styles.quantity}>×{item.quantity}</Text>
+            <Text style={styles.linePrice}>{formatCurrency(item.totalPrice)}</Text>
+          </View>
+        ))}
+        <View style={styles.line}>
+          <Text style={styles.lineName}>डिलीवरी / Delivery</Text>
+          <Text style={styles.linePrice}>{formatCurrency(order.deliveryCharge ?? 0)}</Text>
+        </View>
+      </View>
+
+      <View style={styles.address}>
+        <Text style={styles.patient}>{order.patientName}</Text>
+        <Text style={styles.text}>
+          {order.deliveryAddress}, {order.deliveryState} — पिन / PIN {order.pinCode}
+        </Text>
+        <View style={styles.contacts}>
+          <ContactButton icon="call" label={`कॉल / Call ${mobile}`} url={telephoneUrl(mobile)} />
+          <ContactButton
+            icon="logo-whatsapp"
+            label="WhatsApp"
+            url={whatsAppUrl(mobile, `Dravoni order ${order.orderNumber}`)}
+          />
+        </View>
+      </View>
+
       <View style={styles.money}>
-        <Text style={styles.line}>भुगतान: {order.paymentStatus}</Text>
+        <Text style={styles.text}>
+          {order.invoiceNumber ? `बीजक / Invoice ${order.invoiceNumber}` : ''}
+        </Text>
         <Text style={styles.total}>कुल: {formatCurrency(order.totalAmount)}</Text>
       </View>
+
       <View style={styles.actions}>
-        <Text style={styles.actionLabel}>स्थिति बदलें:</Text>
-        {SETTABLE_STATUSES.map((status) => {
-          const isCurrent = order.orderStatus === status;
-          return (
-            <Pressable
-              key={status}
-              onPress={() => onSetStatus(order.id, status)}
-              accessibilityRole="button"
-              accessibilityLabel={statusButtonLabel(status)}
-              accessibilityHint={status}
-              accessibilityState={{ selected: isCurrent }}
-              style={[styles.statusButton, isCurrent && styles.currentButton]}
-            >
-              <Text style={[styles.statusText, isCurrent && styles.currentText]}>
-                {statusButtonLabel(status)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {availableMoves(order).map((move) => (
+          <BusyButton
+            key={move.to}
+            label={move.label}
+            busy={busy === move.to}
+            onPress={() => void run(move.to, () => onMove(order, move))}
+            style={[styles.action, move.cancels ? styles.cancel : styles.forward]}
+            textStyle={[styles.actionText, move.cancels && styles.cancelText]}
+          />
+        ))}
+        {paid && (
+          <BusyButton
+            label="बीजक / Invoice"
+            busy={busy === 'invoice'}
+            onPress={() => void run('invoice', () => onInvoice(order))}
+            style={[styles.action, styles.invoice]}
+            textStyle={[styles.actionText, styles.invoiceText]}
+          />
+        )}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.sm },
   who: { flexShrink: 1, gap: 2 },
+  badges: { alignItems: 'flex-end', gap: 4, flexShrink: 1 },
   number: { fontSize: 15, fontWeight: '800', color: COLORS.text },
-  line: { fontSize: 13, color: COLORS.text },
-  mobile: { fontSize: 13, color: COLORS.green, fontWeight: '600' },
-  badge: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: 3,
+  when: { fontSize: 12, color: COLORS.grey },
+  lines: { gap: 4, padding: SPACING.sm, borderRadius: 10, backgroundColor: PAGE_BACKGROUND },
+  line: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  lineName: { flex: 1, fontSize: 13, color: COLORS.text },
+  quantity: { fontSize: 14, fontWeight: '800', color: COLORS.text },
+  linePrice: { fontSize: 13, color: COLORS.grey, minWidth: 56, textAlign: 'right' },
+  address: { gap: 4 },
+  patient: { fontSize: 14, fontWeight: '700', color: COLORS.text },
+  text: { fontSize: 13, color: COLORS.text },
+  contacts: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
+  contact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: COLORS.greenPale,
+    borderWidth: 1,
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: COLORS.green },
+  contactText: { fontSize: 12, fontWeight: '700' },
   money: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: SPACING.sm,
     paddingTop: SPACING.sm,
     borderTopWidth: 1,
     borderTopColor: COLORS.border,
   },
-  total: { fontSize: 14, fontWeight: '800', color: COLORS.green },
-  actions: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  actionLabel: { fontSize: 12, color: COLORS.grey, marginRight: 2 },
-  statusButton: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
+  total: { fontSize: 15, fontWeight: '800', color: COLORS.green },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  action: {
+    minHeight: 36,
+    paddingHorizontal: SPACING.md,
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexDirection: 'row',
+    gap: 4,
   },
-  currentButton: { backgroundColor: COLORS.green, borderColor: COLORS.green },
-  statusText: { fontSize: 11, fontWeight: '700', color: COLORS.text },
-  currentText: { color: COLORS.white },
+  forward: { backgroundColor: COLORS.amber },
+  cancel: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.red },
+  invoice: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.green },
+  actionText: { fontSize: 13, fontWeight: '700', color: COLORS.white },
+  cancelText: { color: COLORS.red },
+  invoiceText: { color: COLORS.green },
 });

@@ -1,11 +1,19 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCurrency, getEstimatedDelivery, type Order } from '@dravoni/shop';
+import {
+  formatCurrency,
+  getEstimatedDelivery,
+  isOnTheWay,
+  orderStage,
+  STAGE_LOOKS,
+  type Order,
+} from '@dravoni/shop';
+import { BusyButton } from '../../ui/BusyButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { orderBadge } from './orderBadge';
 import { formatOrderDate } from './orderDate';
+import { canPayNow, type OrderActions } from './useOrderActions';
 
 function OrderLines({ items }: { items: Order['items'] }) {
   if (!items || items.length === 0) {
@@ -26,10 +34,82 @@ function OrderLines({ items }: { items: Order['items'] }) {
   );
 }
 
-/** One order of the history: number, date, status, estimate, lines, patient and amount. */
-export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
-  const badge = orderBadge(order);
+function Estimate({ order }: { order: Order }) {
   const { formattedHi, days } = getEstimatedDelivery(order.deliveryState, order.createdAt);
+  return (
+    <View style={styles.estimate}>
+      <Ionicons name="car-outline" size={16} color={COLORS.green} />
+      <Text style={styles.estimateText}>
+        अनुमानित डिलीवरी: <Text style={styles.bold}>{formattedHi}</Text>
+        {` (${days} दिन / Days)`}
+      </Text>
+    </View>
+  );
+}
+
+/** The order's buttons: pay while the medicines are held, the invoice once paid, order again. */
+function OrderButtons({ order, actions }: { order: Order; actions: OrderActions }) {
+  const [busy, setBusy] = useState<string | null>(null);
+  const stage = orderStage(order);
+  const buttons: { key: string; label: string; run(order: Order): Promise<void>; main?: true }[] =
+    [];
+  if ((stage === 'unpaid' || stage === 'payment-failed') && canPayNow(order)) {
+    buttons.push({
+      key: 'pay',
+      label: 'फिर से भुगतान करें / Pay now',
+      run: actions.payNow,
+      main: true,
+    });
+  }
+  if (stage === 'delivered') {
+    buttons.push({
+      key: 'again',
+      label: 'फिर से मँगाएँ / Order again',
+      run: actions.orderAgain,
+      main: true,
+    });
+  }
+  if (order.paymentStatus === 'SUCCESS') {
+    buttons.push({ key: 'invoice', label: 'बीजक / Invoice', run: actions.openInvoice });
+  }
+  if (buttons.length === 0) return null;
+  const press = async (key: string, run: (order: Order) => Promise<void>) => {
+    setBusy(key);
+    try {
+      await run(order);
+    } finally {
+      setBusy(null);
+    }
+  };
+  return (
+    <View style={styles.buttons}>
+      {buttons.map(({ key, label, run, main }) => (
+        <BusyButton
+          key={key}
+          label={label}
+          busy={busy === key}
+          onPress={() => void press(key, run)}
+          style={[styles.button, main ? styles.mainButton : styles.plainButton]}
+          textStyle={[styles.buttonText, !main && styles.plainText]}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * One order of the history: number, date, where it stands in Hindi and English, the delivery
+ * estimate while it is on its way, lines, patient and amount, and what can be done next.
+ */
+export const OrderCard = memo(function OrderCard({
+  order,
+  actions,
+}: {
+  order: Order;
+  actions: OrderActions;
+}) {
+  const stage = orderStage(order);
+  const badge = STAGE_LOOKS[stage];
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -41,13 +121,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
           {badge.text}
         </Text>
       </View>
-      <View style={styles.estimate}>
-        <Ionicons name="car-outline" size={16} color={COLORS.green} />
-        <Text style={styles.estimateText}>
-          अनुमानित डिलीवरी: <Text style={styles.bold}>{formattedHi}</Text>
-          {` (${days} दिन / Days)`}
-        </Text>
-      </View>
+      {isOnTheWay(stage) && <Estimate order={order} />}
       <View style={styles.lines}>
         <OrderLines items={order.items} />
       </View>
@@ -57,6 +131,7 @@ export const OrderCard = memo(function OrderCard({ order }: { order: Order }) {
         </Text>
         <Text style={styles.total}>{formatCurrency(order.totalAmount)}</Text>
       </View>
+      <OrderButtons order={order} actions={actions} />
     </View>
   );
 });
@@ -94,4 +169,16 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   patient: { flex: 1, fontSize: 12, color: COLORS.grey },
   total: { fontSize: 18, fontWeight: '700', color: COLORS.green },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
+  button: {
+    minHeight: 40,
+    paddingHorizontal: SPACING.md,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButton: { backgroundColor: COLORS.green },
+  plainButton: { borderWidth: 1, borderColor: COLORS.green, backgroundColor: COLORS.white },
+  buttonText: { fontSize: 14, fontWeight: '700', color: COLORS.white },
+  plainText: { color: COLORS.green },
 });

@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 import { getEstimatedDelivery, type Order } from '@dravoni/shop';
 import { writeAuthToken } from '../../platform/tokenStore';
 import { renderWithProviders } from '../../test/render';
+import { lastAlert } from '../../test/alerts';
 import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -31,7 +32,7 @@ const withoutItems: Order = {
   items: undefined,
 };
 
-async function renderOrders(answer: () => Promise<Response>) {
+async function renderOrders(answer: (url: string) => Promise<Response>) {
   const calls = stubFetch(answer);
   const rendered = renderWithProviders(<OrdersScreen />, { route: { name: 'OrdersScreen' } });
   await act(async () => undefined);
@@ -65,10 +66,11 @@ describe('OrdersScreen', () => {
     expect(screen.getByText('मेरे ऑर्डर / My Orders (2)')).toBeOnTheScreen();
 
     expect(screen.getByText('#DRV-0041')).toBeOnTheScreen();
-    expect(screen.getByText('PAID / पुष्ट')).toBeOnTheScreen();
+    expect(screen.getByText('भुगतान हुआ / Paid')).toBeOnTheScreen();
     expect(screen.getAllByText('5 मार्च 2026')).toHaveLength(2);
     const { formattedHi } = getEstimatedDelivery('Kerala', paid.createdAt);
-    expect(screen.getAllByText(/अनुमानित डिलीवरी:/)[0]).toHaveTextContent(
+    expect(screen.getAllByText(/अनुमानित डिलीवरी:/)).toHaveLength(1);
+    expect(screen.getByText(/अनुमानित डिलीवरी:/)).toHaveTextContent(
       `अनुमानित डिलीवरी: ${formattedHi} (7 दिन / Days)`,
     );
     expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
@@ -79,8 +81,117 @@ describe('OrdersScreen', () => {
     expect(screen.getAllByText('₹134')).toHaveLength(2);
 
     expect(screen.getByText('#DRV-0042')).toBeOnTheScreen();
-    expect(screen.getByText('CANCELLED')).toBeOnTheScreen();
+    expect(screen.getByText('भुगतान विफल / Payment failed')).toBeOnTheScreen();
     expect(screen.getByText('ऑर्डर विवरण उपलब्ध')).toBeOnTheScreen();
+  });
+
+  const soon = new Date(Date.now() + 10 * 60_000).toISOString();
+  const past = new Date(Date.now() - 60_000).toISOString();
+  it.each<[string, Partial<Order>, string, string[], boolean]>([
+    [
+      'held for payment',
+      { paymentStatus: 'PENDING', payableUntil: soon },
+      'भुगतान अधूरा / Payment not completed',
+      ['फिर से भुगतान करें / Pay now'],
+      false,
+    ],
+    [
+      'no longer held',
+      { paymentStatus: 'PENDING', payableUntil: past },
+      'भुगतान अधूरा / Payment not completed',
+      [],
+      false,
+    ],
+    [
+      'paid and packing',
+      { orderStatus: 'PROCESSING' },
+      'पैक हो रहा है / Packing',
+      ['बीजक / Invoice'],
+      true,
+    ],
+    ['shipped', { orderStatus: 'SHIPPED' }, 'भेज दिया गया / Shipped', ['बीजक / Invoice'], true],
+    [
+      'delivered',
+      { orderStatus: 'DELIVERED' },
+      '✓ डिलीवर हुआ / Delivered',
+      ['फिर से मँगाएँ / Order again', 'बीजक / Invoice'],
+      false,
+    ],
+    [
+      'cancelled unpaid',
+      { orderStatus: 'CANCELLED', paymentStatus: 'PENDING' },
+      'रद्द / Cancelled',
+      [],
+      false,
+    ],
+    [
+      'cancelled after paying',
+      { orderStatus: 'CANCELLED', refundStatus: 'DUE' },
+      'रिफंड बाकी / Refund due',
+      ['बीजक / Invoice'],
+      false,
+    ],
+  ])('an order %s reads %j with its buttons', async (_case, change, badge, buttons, estimate) => {
+    await renderOrders(async () => jsonReply({ success: true, data: [{ ...paid, ...change }] }));
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(buttons),
+    );
+    for (const label of [
+      'फिर से भुगतान करें / Pay now',
+      'फिर से मँगाएँ / Order again',
+      'बीजक / Invoice',
+    ]) {
+      if (!buttons.includes(label))
+        expect(screen.queryByRole('button', { name: label })).toBeNull();
+    }
+    expect(screen.queryByText(/अनुमानित डिलीवरी:/) !== null).toBe(estimate);
+  });
+
+  it('pays again through a new PayU hand-over of the same order', async () => {
+    const payu = {
+      txnid: 'DRVnew',
+      amount: '134.00',
+      payuUrl: 'http://localhost/local/payu/_payment',
+    };
+    const { calls, currentRoute } = await renderOrders(async (url) =>
+      String(url).endsWith('/pay')
+        ? jsonReply({
+            success: true,
+            data: { order: { id: 41, orderNumber: 'DRV-0041', totalAmount: 134 }, payu },
+          })
+        : jsonReply({
+            success: true,
+            data: [{ ...paid, paymentStatus: 'PENDING', payableUntil: soon }],
+          }),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'फिर से भुगतान करें / Pay now' })),
+    );
+    expect(pathOf(calls[1])).toBe('/orders/41/pay');
+    expect(calls[1].init.method).toBe('POST');
+    expect(currentRoute()).toMatchObject({
+      name: 'PayUWebViewScreen',
+      params: { orderId: 41, paymentParams: payu },
+    });
+  });
+
+  it('orders a delivered order again: today’s lines into the cart, the missing ones named', async () => {
+    const medicine = { id: 7, salt: 'Paracetamol 500mg', price: 30, stock: 9 };
+    const { currentRoute } = await renderOrders(async (url) =>
+      String(url).endsWith('/reorder')
+        ? jsonReply({
+            success: true,
+            data: [{ medicine, quantity: 2 }],
+            unavailable: ['Cetirizine 10mg'],
+          })
+        : jsonReply({ success: true, data: [{ ...paid, orderStatus: 'DELIVERED' }] }),
+    );
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'फिर से मँगाएँ / Order again' })),
+    );
+    expect(lastAlert()).toMatchObject({ message: 'Cetirizine 10mg' });
+    expect(currentRoute()?.name).toBe('CartTab');
   });
 
   it.each([

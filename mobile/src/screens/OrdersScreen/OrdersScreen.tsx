@@ -17,9 +17,9 @@ import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
 import { OrderCard } from './OrderCard';
 import { fetchOrders } from '../../api/orders';
+import { useOrderActions } from './useOrderActions';
 
 const keyOf = (order: Order) => String(order.id);
-const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard order={item} />;
 
 /** The signed-in customer's orders, newest as the service sends them, with their status. */
 export function OrdersScreen() {
@@ -41,6 +41,10 @@ export function OrdersScreen() {
   useEffect(() => {
     void load();
   }, [load]);
+  const actions = useOrderActions(load);
+  const renderOrder: ListRenderItem<Order> = ({ item }) => (
+    <OrderCard order={item} actions={actions} />
+  );
 
   const handleRefresh = () => {
     setRefreshing(true);

@@ -54,6 +54,14 @@ export function PayUWebViewScreen() {
         orderNumber,
         totalAmount,
       } as PlacedOrderParams);
+    } else if (outcome === 'pending') {
+      // The order exists and is paid as soon as the bank answers; its history shows it.
+      clearCart();
+      showAlert(
+        'भुगतान की पुष्टि बाकी / Payment being confirmed',
+        'बैंक से पुष्टि आते ही आपका ऑर्डर अपने-आप पुष्ट हो जाएगा। / Your order is confirmed as soon as the bank confirms the payment.',
+      );
+      navigation.replace('OrdersScreen');
     } else {
       alertPaymentEnded(outcome);
       navigation.goBack();

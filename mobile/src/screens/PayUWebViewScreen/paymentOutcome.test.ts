@@ -9,6 +9,7 @@ describe('recognisePaymentOutcome', () => {
     [`${SERVER}/orders/payu/verify`, 'success'],
     [`${SERVER}/payu/verify?txnid=1`, 'success'],
     [`${SERVER}/payments/result?orderCancelled=1`, 'cancelled'],
+    ['http://localhost:3000/api/payments/result?orderPending=1', 'pending'],
     ['https://pay.example/return?status=cancel', 'cancelled'],
     ['https://pay.example/return?status=cancelled', 'cancelled'],
     [`${SERVER}/payments/result?orderError=1`, 'failed'],

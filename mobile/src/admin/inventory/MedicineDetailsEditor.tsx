@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { MRP_LABEL, readAmountText, type Category, type Medicine } from '@dravoni/shop';
+import type { MedicineChanges } from '../../api/administration';
+import { showAlert } from '../../platform/alert';
+import { BusyButton } from '../../ui/BusyButton';
+import { COLORS, SPACING } from '../../ui/theme';
+import { recordKey } from '../shared/recordKey';
+
+interface Draft {
+  requiresPrescription: boolean;
+  mrp: string;
+  categoryId: string;
+  manufacturer: string;
+  packaging: string;
+  description: string;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function draftOf(medicine: Medicine): Draft {
+  return {
+    requiresPrescription: medicine.requiresPrescription === true,
+    mrp: text(medicine.mrp),
+    categoryId: text(medicine.categoryId),
+    manufacturer: text(medicine.manufacturer),
+    packaging: text(medicine.packaging),
+    description: text(medicine.description),
+  };
+}
+
+/** What changed in the draft, as the service takes it; empty texts clear a member. */
+export function detailChanges(medicine: Medicine, draft: Draft): MedicineChanges {
+  const saved = draftOf(medicine);
+  const changes: MedicineChanges = {};
+  if (draft.requiresPrescription !== saved.requiresPrescription) {
+    changes.requiresPrescription = draft.requiresPrescription;
+  }
+  if (draft.categoryId !== saved.categoryId) changes.categoryId = draft.categoryId;
+  for (const member of ['mrp', 'manufacturer', 'packaging', 'description'] as const) {
+    if (draft[member].trim() !== saved[member].trim())
+      changes[member] = draft[member].trim() || null;
+  }
+  return changes;
+}
+
+interface DetailsEditorProps {
+  medicine: Medicine;
+  categories: readonly Category[];
+  busy: boolean;
+  onSave(changes: MedicineChanges): void;
+}
+
+/** The medicine's prescription flag, MRP, category, maker, pack size and description. */
+export function MedicineDetailsEditor({ medicine, categories, busy, onSave }: DetailsEditorProps) {
+  const [draft, setDraft] = useState(() => draftOf(medicine));
+  const set = <Name extends keyof Draft>(name: Name, value: Draft[Name]) =>
+    setDraft((held) => ({ ...held, [name]: value }));
+  const field = (name: 'mrp' | 'manufacturer' | 'packaging' | 'description', label: string) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={draft[name]}
+        onChangeText={(value) => set(name, value)}
+        accessibilityLabel={label}
+        keyboardType={name === 'mrp' ? 'decimal-pad' : 'default'}
+        multiline={name === 'description'}
+        style={[styles.input, name === 'description' && styles.multiline]}
+      />
+    </View>
+  );
+  const handleSave = () => {
+    const changes = detailChanges(medicine, draft);
+    if (Object.keys(changes).length === 0) {
+      showAlert('कोई बदलाव नहीं / Nothing changed');
+      return;
+    }
+    if (typeof changes.mrp === 'string') {
+      const mrp = readAmountText(changes.mrp, MRP_LABEL);
+      if ('refusal' in mrp) {
+        showAlert('त्रुटि', mrp.refusal);
+        return;
+      }
+    }
+    onSave(changes);
+  };
+  return (
+    <View style={styles.box}>
+      <View style={styles.switchRow}>
+        <Text style={styles.label}>डॉक्टर पर्चा अनिवार्य / Prescription (Rx)</Text>
+        <Switch
+          value={draft.requiresPrescription}
+          onValueChange={(value) => set('requiresPrescription', value)}
+          accessibilityLabel="डॉक्टर पर्चा अनिवार्य / Prescription (Rx)"
+          trackColor={{ true: COLORS.amber, false: COLORS.border }}
+        />
+      </View>
+      {field('mrp', 'बाज़ार MRP (₹)')}
+      <Text style={styles.label}>श्रेणी / Category</Text>
+      <ScrollView horizontal accessibilityRole="radiogroup" contentContainerStyle={styles.chips}>
+        {categories.map((category) => {
+          const chosen = String(category.id) === draft.categoryId;
+          return (
+            <Pressable
+              key={recordKey(category.id)}
+              onPress={() => set('categoryId', String(category.id))}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              style={[styles.chip, chosen && styles.chosen]}
+            >
+              <Text style={[styles.chipText, chosen && styles.chosenText]}>
+                {category.emoji} {category.nameHi || category.nameEn}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      {field('manufacturer', 'निर्माता / Maker')}
+      {field('packaging', 'पैक साइज़ / Pack size')}
+      {field('description', 'विवरण / Description')}
+      <BusyButton
+        label="विवरण सेव करें / Save details"
+        busy={busy}
+        onPress={handleSave}
+        style={styles.save}
+        textStyle={styles.saveText}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { gap: SPACING.sm, paddingTop: SPACING.sm },
+  field: { gap: 4 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { fontSize: 12, fontWeight: '600', color: COLORS.text },
+  input: {
+    minHeight: 36,
+    paddingHorizontal: SPACING.sm,
+    fontSize: 13,
+    color: COLORS.text,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  multiline: { minHeight: 64, textAlignVertical: 'top', paddingVertical: SPACING.xs },
+  chips: { gap: SPACING.sm },
+  chip: {
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.white,
+  },
+  chosen: { backgroundColor: COLORS.amber, borderColor: COLORS.amber },
+  chipText: { fontSize: 12, color: COLORS.text },
+  chosenText: { color: COLORS.white, fontWeight: '700' },
+  save: {
+    height: 38,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.green,
+  },
+  saveText: { fontSize: 13, fontWeight: '700', color: COLORS.white },
+});

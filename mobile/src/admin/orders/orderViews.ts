@@ -1,0 +1,39 @@
+import type { OrderView } from '@dravoni/shop';
+
+const VIEW_LABELS: Record<OrderView, string> = {
+  'to-pack': 'भुगतान हुआ, पैक करें / Paid, to pack',
+  'awaiting-payment': 'भुगतान बाकी / Awaiting payment',
+  shipped: 'भेजे गए / Shipped',
+  delivered: 'डिलीवर हुए / Delivered',
+  cancelled: 'रद्द / Cancelled',
+  'refund-due': 'रिफंड बाकी / Refund due',
+  all: 'सभी / All',
+};
+
+/** The desk's filter pills, each with how many orders it holds when that is known. */
+export function viewChoices(counts: Partial<Record<OrderView, number>>) {
+  return (Object.keys(VIEW_LABELS) as OrderView[]).map((value) => ({
+    value,
+    label:
+      counts[value] === undefined ? VIEW_LABELS[value] : `${VIEW_LABELS[value]} (${counts[value]})`,
+  }));
+}
+
+const DATE_TIME = new Intl.DateTimeFormat('hi-IN', {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+/** When the order came, in the phone's time zone: "24 दिस॰ 2026, 3:45 pm". */
+export function orderDateTime(createdAt: string): string {
+  const date = new Date(createdAt);
+  return Number.isNaN(date.getTime()) ? '' : DATE_TIME.format(date);
+}
+
+/** The last ten digits of a stored mobile number, as the links take them. */
+export function tenDigits(mobile: string): string {
+  return mobile.replace(/\D/g, '').slice(-10);
+}
