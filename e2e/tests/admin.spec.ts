@@ -84,12 +84,13 @@ test('the demo administrator signs in and sees the shop’s own figures', async 
 
   const token = await adminToken(request);
   const stats = await apiData<Record<string, number>>(request, 'admin/stats', token);
-  const orders = await apiData<unknown[]>(request, 'admin/orders', token);
+  const ordersReply = await request.get('/api/admin/orders', { headers: bearer(token) });
+  const orderCount = ((await ordersReply.json()) as { counts: { all: number } }).counts.all;
   const categories = await apiData<unknown[]>(request, 'categories');
   const consultations = await apiData<unknown[]>(request, 'consultations', token);
   const figures: [string, number][] = [
     ['कुल दवाइयाँ', stats.totalMedicines],
-    ['ग्राहक ऑर्डर', orders.length || stats.totalOrders],
+    ['ग्राहक ऑर्डर', orderCount || stats.totalOrders],
     ['आउट ऑफ स्टॉक', stats.outOfStock],
     ['श्रेणियाँ', categories.length || stats.totalCategories],
     ['परामर्श', consultations.length],
@@ -97,64 +98,73 @@ test('the demo administrator signs in and sees the shop’s own figures', async 
   for (const [label, value] of figures) {
     await expect(visible(page.getByLabel(`${label}: ${value}`, { exact: true }))).toBeVisible();
   }
-  await expect(section(page, new RegExp(`ग्राहक ऑर्डर \\(${orders.length}\\)`))).toBeVisible();
+  await expect(section(page, new RegExp(`ग्राहक ऑर्डर \\(${orderCount}\\)`))).toBeVisible();
   await expect(visible(page.getByLabel('इन्वेंट्री खोजें / Search inventory'))).toBeVisible();
   await snap('admin-inventory');
 });
 
-test('an order a customer paid is delivered by the administrator and shows so in the history', async ({
+test('a paid order reaches the open desk by itself, is packed, shipped and delivered, and its invoice opens', async ({
   page,
   request,
   snap,
 }) => {
   const token = await adminToken(request);
   const medicine = await addMedicineByApi(request, token, {
-    salt: `E2E Order Salt ${stamp()}`,
+    salt: `E2E Desk Salt ${stamp()}`,
     price: 120,
+    mrp: 150,
     stock: 20,
   });
+  await openAs(page, token);
+  await openDashboard(page);
+  await section(page, /ग्राहक ऑर्डर \(\d+\)/).click();
+  await expect(
+    visible(page.getByRole('radio', { name: /^भुगतान हुआ, पैक करें \/ Paid, to pack/ })),
+  ).toBeChecked();
+
+  // The customer pays while the desk stays open: it shows the order within its refresh.
   const customer = await signInByApi(request, 'register', {
     name: 'Kavita Sharma',
     email: `kavita.${stamp()}@example.com`,
     password: 'secret123',
   });
   const order = await placePaidOrder(request, customer, medicine.id);
-  await request.post('/api/consultations', {
-    data: {
-      name: 'Suresh Kumar',
-      mobile: '9822233344',
-      details: 'Is the generic the same as the brand?',
-      preferredTime: '11:00 AM – 1:00 PM',
-      reason: 'Medicine info',
-      mode: 'Voice call',
-    },
-  });
-
-  await openAs(page, token);
-  await openDashboard(page);
-  await section(page, /परामर्श \(\d+\)/).click();
-  await expect(visible(page.getByText('Suresh Kumar'))).toBeVisible();
-  await expect(visible(page.getByText('" Is the generic the same as the brand? "'))).toBeVisible();
-  await snap('admin-consultations');
-
-  await section(page, /ग्राहक ऑर्डर \(\d+\)/).click();
   const card = blockWith(
     page,
     page.getByText(`#${order.orderNumber}`, { exact: true }),
-    page.getByRole('button', { name: 'DELI' }),
+    page.getByRole('link', { name: 'WhatsApp' }),
   );
-  await expect(card).toContainText('भुगतान: SUCCESS');
-  await expect(card).toContainText('📍 14 Civil Lines, Haryana — 132001');
-  await snap('admin-orders');
-  await button(card, 'SHIP').click();
-  await answerAlert(page, 'सफल', 'ऑर्डर स्थिति बदलकर SHIPPED कर दी गई।');
-  await button(card, 'DELI').click();
-  await answerAlert(page, 'सफल', 'ऑर्डर स्थिति बदलकर DELIVERED कर दी गई।');
-  await expect(card.getByText('DELIVERED', { exact: true })).toBeVisible();
-  await visible(page.getByRole('radio', { name: 'DELIVERED' })).click();
-  await expect(card).toBeVisible();
-  await visible(page.getByRole('radio', { name: 'PENDING' })).click();
-  await expect(card).toBeHidden();
+  await expect(card).toBeVisible({ timeout: 45_000 });
+  await expect(card).toContainText(medicine.salt);
+  await expect(card).toContainText('×1');
+  await expect(card).toContainText('14 Civil Lines, Haryana — पिन / PIN 132001');
+  await expect(card.getByRole('link', { name: 'कॉल / Call 9811122233' })).toBeVisible();
+  await expect(card).toContainText('भुगतान हुआ / Paid');
+  await snap('desk-card');
+
+  // Only this order from here on, whichever view it moves to.
+  await visible(page.getByLabel('ऑर्डर खोजें / Search orders')).fill(order.orderNumber);
+  await visible(page.getByRole('radio', { name: /^सभी \/ All/ })).click();
+  const steps: [string, string][] = [
+    ['पैक करें / Pack', 'पैक हो रहा है / Packing'],
+    ['भेजें / Ship', 'भेज दिया गया / Shipped'],
+    ['डिलीवर हुआ / Delivered', '✓ डिलीवर हुआ / Delivered'],
+  ];
+  for (const [move, stage] of steps) {
+    await button(card, move).click();
+    await answerAlert(page, 'सफल', `ऑर्डर #${order.orderNumber}: ${move}`);
+    await expect(card).toContainText(stage);
+  }
+  await expect(button(card, 'रद्द करें / Cancel')).toHaveCount(0);
+
+  const opened = page.context().waitForEvent('page');
+  await button(card, 'बीजक / Invoice').click();
+  const invoice = await opened;
+  expect(invoice.url()).toMatch(/\/api\/invoices\/file\/[\w.-]+$/);
+  const pdf = await request.get(invoice.url());
+  expect(pdf.headers()['content-type']).toBe('application/pdf');
+  expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
+  await invoice.close();
 
   await openAs(page, customer);
   await page.getByRole('tab', { name: 'खाता / Account' }).click();
@@ -162,10 +172,10 @@ test('an order a customer paid is delivered by the administrator and shows so in
   const history = blockWith(
     page,
     page.getByText(`#${order.orderNumber}`, { exact: true }),
-    page.getByText('✓ DELIVERED', { exact: true }),
+    page.getByText('✓ डिलीवर हुआ / Delivered', { exact: true }),
   );
-  await expect(history).toBeVisible();
-  await snap('admin-order-delivered-history');
+  await expect(button(history, 'फिर से मँगाएँ / Order again')).toBeVisible();
+  await snap('desk-delivered-history');
 });
 
 test('price, brands and stock changed by the administrator reach the customer’s catalogue', async ({
@@ -195,7 +205,7 @@ test('price, brands and stock changed by the administrator reach the customer’
 
   await card.getByLabel('मूल्य / Price').fill('35.5');
   await button(card, 'सेव').click();
-  await answerAlert(page, 'सफल', 'मूल्य ₹35.5 अपडेट हो गया');
+  await answerAlert(page, 'सफल', 'मूल्य ₹35.50 अपडेट हो गया');
   await expect(button(card, 'सेव')).toHaveCount(0);
 
   await card.getByLabel('ब्रांड विकल्प / Brands').fill('Newbrand 10, Newbrand 20');

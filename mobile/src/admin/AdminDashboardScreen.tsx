@@ -40,7 +40,7 @@ function AdminDashboard() {
   const [section, setSection] = useState<Section>('inventory');
   const desk = useOrdersDesk();
   const { reload: reloadOrders } = desk;
-  const inventory = useInventory();
+  const inventory = useInventory(focusMedicineId);
   const { loadInventory } = inventory;
   const showReloadedInventory = useCallback(() => {
     setSection('inventory');

@@ -112,14 +112,21 @@ export interface InventoryQuery {
   stock: StockFilter;
   search: string;
   page: number;
+  /** A medicine to show first on the first page. */
+  first?: RecordId;
 }
 
 /** A page of the medicines on sale for stock management, or null when it could not be had. */
 export async function fetchInventoryPage(
   query: InventoryQuery,
 ): Promise<ListPage<Medicine> | null> {
+  const { first, ...rest } = query;
+  // Only a row id can come first; anything else (a route parameter gone astray) asks for none.
+  const firstId: Record<string, string> = /^[1-9]\d*$/.test(String(first ?? ''))
+    ? { first: String(first) }
+    : {};
   return readPage<Medicine>(
-    await getJson(pathWith('/admin/medicines', { ...query }), { auth: true }),
+    await getJson(pathWith('/admin/medicines', { ...rest, ...firstId }), { auth: true }),
   );
 }
 

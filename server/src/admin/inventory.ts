@@ -23,6 +23,8 @@ export const InventoryQuery = Type.Object({
   stock: Type.Optional(Type.Union(STOCK_FILTERS.map((filter) => Type.Literal(filter)))),
   search: Type.Optional(Type.String({ maxLength: 200 })),
   page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
+  /** A medicine to put first on the first page (the one the dashboard was opened for). */
+  first: Type.Optional(Type.Integer({ minimum: 1, maximum: 2_147_483_647 })),
 });
 
 export const InventoryPageSchema = {
@@ -68,5 +70,17 @@ export async function listInventory(
       .execute(),
     matching.select(sql<number>`count(*)::int`.as('n')).executeTakeFirstOrThrow(),
   ]);
-  return { data: rows.map(medicineRecord), count: total.n, page, pageSize: INVENTORY_PAGE_SIZE };
+  let data = rows.map(medicineRecord);
+  if (query.first !== undefined && page === 1) {
+    const first = await db
+      .selectFrom('medicines')
+      .select(RECORD_COLUMNS)
+      .where('id', '=', query.first)
+      .where('deletedAt', 'is', null)
+      .executeTakeFirst();
+    if (first !== undefined) {
+      data = [medicineRecord(first), ...data.filter((medicine) => medicine.id !== first.id)];
+    }
+  }
+  return { data, count: total.n, page, pageSize: INVENTORY_PAGE_SIZE };
 }

@@ -105,7 +105,7 @@ export function MedicineDetailsEditor({ medicine, categories, busy, onSave }: De
               key={recordKey(category.id)}
               onPress={() => set('categoryId', String(category.id))}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               style={[styles.chip, chosen && styles.chosen]}
             >
               <Text style={[styles.chipText, chosen && styles.chosenText]}>

@@ -32,7 +32,7 @@ function withEntry<Value>(map: Map<RecordId, Value>, id: RecordId, value: Value)
  * The inventory: the whole catalogue's medicines of a stock filter and a search, a page at a
  * time from the service; the edit buffers and the card actions.
  */
-export function useInventory() {
+export function useInventory(focusMedicineId?: RecordId) {
   const [medicines, setMedicines] = useState<Medicine[]>([]);
   const [listed, setListed] = useState({ count: 0, page: 0 });
   const [buffers, setBuffers] = useState<EditBuffers>(EMPTY_BUFFERS);
@@ -45,11 +45,12 @@ export function useInventory() {
   const detailsSave = useSaveMarker();
   const asked = useRef(0);
   const query = useRef({ search: '', stock: 'all' as StockFilter });
+  const focus = useRef(focusMedicineId);
 
   const load = useCallback(async (page: number) => {
     const ask = ++asked.current;
     setLoading(true);
-    const answer = await fetchInventoryPage({ ...query.current, page });
+    const answer = await fetchInventoryPage({ ...query.current, page, first: focus.current });
     // An answer that comes after a newer question is out of date.
     if (ask !== asked.current) return;
     setLoading(false);
