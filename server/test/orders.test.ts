@@ -234,6 +234,49 @@ describe('GET /api/orders', () => {
   });
 });
 
+describe('GET /api/orders/:id/reorder', () => {
+  test('answers the lines as they can be bought today, naming what is gone', async () => {
+    const [kept, scarce, withdrawn, sold] = await addMedicines(t.db, [
+      { price: 10, stock: 50 },
+      { price: 20, stock: 50 },
+      { price: 30, stock: 50 },
+      { price: 40, stock: 50 },
+    ]);
+    const { order } = await placed([
+      { medicineId: kept, quantity: 2 },
+      { medicineId: scarce, quantity: 5 },
+      { medicineId: withdrawn, quantity: 1 },
+      { medicineId: sold, quantity: 1 },
+    ]);
+    await t.db.updateTable('medicines').set({ price: 12 }).where('id', '=', kept).execute();
+    await t.db.updateTable('medicines').set({ stock: 3 }).where('id', '=', scarce).execute();
+    await t.db.updateTable('medicines').set({ stock: 0 }).where('id', '=', sold).execute();
+    await t.db
+      .updateTable('medicines')
+      .set({ deletedAt: new Date() })
+      .where('id', '=', withdrawn)
+      .execute();
+    const reorder = (token: string) =>
+      t.app.inject({ url: `/api/orders/${order.id}/reorder`, headers: bearer(token) });
+    const answer = (await reorder(customer)).json();
+    assert.deepEqual(
+      answer.data.map(
+        ({ medicine, quantity }: { medicine: { id: number; price: number }; quantity: number }) => [
+          medicine.id,
+          medicine.price,
+          quantity,
+        ],
+      ),
+      [
+        [kept, 12, 2],
+        [scarce, 20, 3],
+      ],
+    );
+    assert.equal(answer.unavailable.length, 2);
+    assert.equal((await reorder(await signInCustomer(t.app))).statusCode, 404);
+  });
+});
+
 describe('stock held for an order', () => {
   const HOUR = 60 * 60 * 1000;
 
