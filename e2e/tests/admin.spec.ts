@@ -172,9 +172,10 @@ test('a paid order reaches the open desk by itself, is packed, shipped and deliv
   const history = blockWith(
     page,
     page.getByText(`#${order.orderNumber}`, { exact: true }),
-    page.getByText('✓ डिलीवर हुआ / Delivered', { exact: true }),
+    page.getByRole('button', { name: 'फिर से मँगाएँ / Order again' }),
   );
-  await expect(button(history, 'फिर से मँगाएँ / Order again')).toBeVisible();
+  await expect(history).toContainText('✓ डिलीवर हुआ / Delivered');
+  await expect(button(history, 'बीजक / Invoice')).toBeVisible();
   await snap('desk-delivered-history');
 });
 
