@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { IdParams, rowId } from '../admin/row-id';
@@ -7,7 +8,7 @@ import { buildPaymentParams } from '../payments/params';
 import { paymentOrigin } from '../payments/return-origin';
 import { CheckoutBody, checkoutInput, MAX_ROW_ID } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
-import { listCustomerOrders, OrderSchema } from './order-record';
+import { listCustomerOrders, OrderSchema, type OrderRecord } from './order-record';
 import { newPaymentAttempt } from './pay-again';
 import { placeOrder } from './place-order';
 import { reorderLines, ReorderSchema } from './reorder';
@@ -41,6 +42,20 @@ const PaymentReply = replies({
 });
 
 const routes: AreaPlugin = async (app, { db, settings }) => {
+  /** The order answered with its PayU hand-over, back to the web app or the phone as asked. */
+  async function withPayment(
+    request: FastifyRequest & { body: { returnTo?: 'web' } },
+    order: OrderRecord,
+    message: string,
+  ) {
+    const payu = await buildPaymentParams(
+      { db, settings, credentials: app.payuCredentials },
+      order,
+      { origin: paymentOrigin(settings, request), web: request.body.returnTo === 'web' },
+    );
+    return { success: true as const, message, data: { order, payu } };
+  }
+
   app.post(
     '/',
     {
@@ -53,12 +68,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     async (request) => {
       const input = checkoutInput(request.body);
       const order = await placeOrder(db, request.user!.id, input, settings.stockHoldMinutes);
-      const payu = await buildPaymentParams(
-        { db, settings, credentials: app.payuCredentials },
-        order,
-        { origin: paymentOrigin(settings, request), web: request.body.returnTo === 'web' },
-      );
-      return { success: true as const, message: ORDER_MESSAGES.placed, data: { order, payu } };
+      return withPayment(request, order, ORDER_MESSAGES.placed);
     },
   );
 
@@ -71,11 +81,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     async (request) => {
       const orderId = rowId(request.params.id, ORDER_MESSAGES.orderMissing);
       const order = await newPaymentAttempt(db, request.user!.id, orderId);
-      const payu = await buildPaymentParams({ db, settings }, order, {
-        origin: paymentOrigin(settings, request),
-        web: request.body.returnTo === 'web',
-      });
-      return { success: true as const, message: ORDER_MESSAGES.payAgain, data: { order, payu } };
+      return withPayment(request, order, ORDER_MESSAGES.payAgain);
     },
   );
 

@@ -1,45 +1,17 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
-import { ADMIN_COLORS, adminStyles } from '../shared/adminStyles';
+import { adminStyles } from '../shared/adminStyles';
 import { BusyButton } from '../../ui/BusyButton';
+import { CategoryChips } from '../shared/CategoryChips';
 import { formStyles } from './formStyles';
 import { FieldLabel, LabelledField } from '../../ui/LabelledField';
-import { recordKey } from '../shared/recordKey';
 import type { NewMedicineForm } from './useNewMedicineForm';
 
 interface NewMedicineSectionProps {
   form: NewMedicineForm;
   categories: readonly Category[];
-}
-
-function CategoryChips({ form, categories }: NewMedicineSectionProps) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="radiogroup"
-      contentContainerStyle={styles.chips}
-    >
-      {categories.map((category) => {
-        const isChosen = category.id === form.fields.categoryId;
-        return (
-          <Pressable
-            key={recordKey(category.id)}
-            onPress={() => form.setField('categoryId', category.id)}
-            accessibilityRole="radio"
-            aria-checked={isChosen}
-            style={[styles.chip, isChosen && styles.chosenChip]}
-          >
-            <Text style={[styles.chipText, isChosen && styles.chosenText]}>
-              {category.emoji} {category.nameHi || category.nameEn}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
 }
 
 /** The form that adds a medicine to the catalogue. */
@@ -62,7 +34,11 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         {...form.bind('brandNames')}
       />
       <FieldLabel label="श्रेणी (Category) *">
-        <CategoryChips form={form} categories={categories} />
+        <CategoryChips
+          categories={categories}
+          chosen={form.fields.categoryId}
+          onChoose={(id) => form.setField('categoryId', id)}
+        />
       </FieldLabel>
       <View style={formStyles.pair}>
         <LabelledField
@@ -130,18 +106,6 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: SPACING.sm, alignItems: 'center' },
-  chip: {
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: ADMIN_COLORS.amberBorder,
-    backgroundColor: COLORS.white,
-  },
-  chosenChip: { backgroundColor: COLORS.amber, borderColor: COLORS.amber },
-  chipText: { fontSize: 13, color: COLORS.text },
-  chosenText: { color: COLORS.white, fontWeight: '700' },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   switchLabel: { flex: 1, fontSize: 13, fontWeight: '600', color: COLORS.text },
   description: { minHeight: 72, textAlignVertical: 'top' },

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { MRP_LABEL, readAmountText, type Category, type Medicine } from '@dravoni/shop';
 import type { MedicineChanges } from '../../api/administration';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
 import { COLORS, SPACING } from '../../ui/theme';
-import { recordKey } from '../shared/recordKey';
+import { CategoryChips } from '../shared/CategoryChips';
 
 interface Draft {
   requiresPrescription: boolean;
@@ -97,24 +97,11 @@ export function MedicineDetailsEditor({ medicine, categories, busy, onSave }: De
       </View>
       {field('mrp', 'बाज़ार MRP (₹)')}
       <Text style={styles.label}>श्रेणी / Category</Text>
-      <ScrollView horizontal accessibilityRole="radiogroup" contentContainerStyle={styles.chips}>
-        {categories.map((category) => {
-          const chosen = String(category.id) === draft.categoryId;
-          return (
-            <Pressable
-              key={recordKey(category.id)}
-              onPress={() => set('categoryId', String(category.id))}
-              accessibilityRole="radio"
-              aria-checked={chosen}
-              style={[styles.chip, chosen && styles.chosen]}
-            >
-              <Text style={[styles.chipText, chosen && styles.chosenText]}>
-                {category.emoji} {category.nameHi || category.nameEn}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <CategoryChips
+        categories={categories}
+        chosen={categories.find((category) => String(category.id) === draft.categoryId)?.id ?? null}
+        onChoose={(id) => set('categoryId', String(id))}
+      />
       {field('manufacturer', 'निर्माता / Maker')}
       {field('packaging', 'पैक साइज़ / Pack size')}
       {field('description', 'विवरण / Description')}
@@ -145,18 +132,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
   },
   multiline: { minHeight: 64, textAlignVertical: 'top', paddingVertical: SPACING.xs },
-  chips: { gap: SPACING.sm },
-  chip: {
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 6,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.white,
-  },
-  chosen: { backgroundColor: COLORS.amber, borderColor: COLORS.amber },
-  chipText: { fontSize: 12, color: COLORS.text },
-  chosenText: { color: COLORS.white, fontWeight: '700' },
   save: {
     height: 38,
     borderRadius: 8,

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { RefreshControl } from 'react-native';
 import type { Order, OrderMove } from '@dravoni/shop';
 import { showAlert } from '../../platform/alert';
 import { openInvoice } from '../../ui/openInvoice';
-import { IconButton } from '../../ui/IconButton';
-import { COLORS, SPACING } from '../../ui/theme';
+import { COLORS } from '../../ui/theme';
 import { EmptyNote } from '../shared/EmptyNote';
 import { FilterPills } from '../shared/FilterPills';
+import { SearchField } from '../shared/SearchField';
+import { SectionList } from '../shared/SectionList';
 import { recordKey } from '../shared/recordKey';
 import { OrderCard } from './OrderCard';
 import { OrdersExportButton } from './OrdersExportButton';
@@ -41,28 +41,14 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
     [handleMove],
   );
   const header = (
-    <View style={styles.header}>
+    <>
       <OrdersExportButton />
-      <View style={styles.search}>
-        <Ionicons name="search" size={18} color={COLORS.grey} />
-        <TextInput
-          value={desk.search}
-          onChangeText={desk.changeSearch}
-          placeholder="ऑर्डर नंबर या फ़ोन / Order number or phone"
-          placeholderTextColor={COLORS.grey}
-          accessibilityLabel="ऑर्डर खोजें / Search orders"
-          style={styles.searchField}
-        />
-        {desk.search !== '' && (
-          <IconButton
-            icon="close-circle"
-            label="खोज साफ़ करें / Clear search"
-            color={COLORS.grey}
-            size={18}
-            onPress={() => desk.changeSearch('')}
-          />
-        )}
-      </View>
+      <SearchField
+        value={desk.search}
+        onChange={desk.changeSearch}
+        placeholder="ऑर्डर नंबर या फ़ोन / Order number or phone"
+        label="ऑर्डर खोजें / Search orders"
+      />
       <FilterPills
         choices={viewChoices(desk.counts)}
         chosen={desk.view}
@@ -70,23 +56,22 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
         color={COLORS.green}
         scrolls
       />
-    </View>
+    </>
   );
   return (
-    <FlatList
+    <SectionList
       data={desk.orders}
       keyExtractor={(order) => recordKey(order.id)}
       renderItem={({ item }) => (
         <OrderCard order={item} onMove={move} onInvoice={openOrderInvoice} />
       )}
-      ListHeaderComponent={header}
+      header={header}
       ListEmptyComponent={
         desk.isLoading ? null : (
           <EmptyNote icon="cube-outline" text="इस फ़िल्टर में कोई ऑर्डर नहीं मिला।" />
         )
       }
       onEndReached={desk.loadMore}
-      onEndReachedThreshold={0.5}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -95,30 +80,6 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
           tintColor={COLORS.amber}
         />
       }
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
-      ItemSeparatorComponent={Separator}
     />
   );
-}
-
-const styles = StyleSheet.create({
-  content: { padding: SPACING.lg, paddingBottom: 120 },
-  header: { gap: SPACING.md, marginBottom: SPACING.md },
-  gap: { height: SPACING.md },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.sm,
-    paddingHorizontal: SPACING.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    backgroundColor: COLORS.white,
-  },
-  searchField: { flex: 1, height: 42, fontSize: 14, color: COLORS.text },
-});
-
-function Separator() {
-  return <View style={styles.gap} />;
 }
