@@ -207,7 +207,12 @@ describe('asking PayU about pending payments (verify_payment against the stand-i
 
 describe('paying again (POST /api/orders/:id/pay)', () => {
   const payAgain = (orderId: number, as = token) =>
-    t.app.inject({ method: 'POST', url: `/api/orders/${orderId}/pay`, headers: bearer(as) });
+    t.app.inject({
+      method: 'POST',
+      url: `/api/orders/${orderId}/pay`,
+      headers: bearer(as),
+      payload: {},
+    });
 
   it('hands the same order to PayU under a new transaction id while its units are held', async () => {
     const { order, payu, medicineId } = await place();

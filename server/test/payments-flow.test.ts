@@ -193,12 +193,13 @@ describe('PayU checkout in local mode', () => {
       ['Pay', /^\/\?payment=success&orderId=\d+&orderNumber=DRV-[\d-]+&totalAmount=\d+\.\d\d$/],
     ];
     for (const [button, location] of ends) {
-      const { action, fields } = forms.get(button)!;
-      const back = await postForm(t.app, action, fields);
+      // Straight to the shop's return: the stand-in passes each choice on there (307).
+      const { fields } = forms.get(button)!;
+      const back = await postForm(t.app, payu.surl, fields);
       assert.equal(back.statusCode, 303, button);
       assert.match(String(back.headers.location), location, button);
     }
-    const forged = await postForm(t.app, forms.get('Pay')!.action, { txnid: payu.txnid });
+    const forged = await postForm(t.app, payu.surl, { txnid: payu.txnid });
     assert.equal(forged.headers.location, '/?payment=failed');
   });
 

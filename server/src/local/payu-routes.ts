@@ -1,10 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import { Type } from 'typebox';
 import type { Database } from '../db/schema';
 import type { PayuCredentials } from '../payments/credentials';
 import { hashesMatch, payuResponseHash, type PayuResponseHashFields } from '../payments/hash';
 import { sendHtmlPage } from '../payments/html-page';
+import { paymentOrigin } from '../payments/return-origin';
+import type { Settings } from '../settings';
 import { findTransaction, isSettled, openTransaction, settleTransaction } from './payu-ledger';
 import { closedPage, paymentPage, refusedPaymentPage } from './payu-page';
 import { checkPaymentRequest } from './payu-response';
@@ -14,9 +17,10 @@ const PaymentForm = Type.Record(Type.String(), Type.Unknown());
 
 export interface PayuStandInOptions {
   db: Kysely<Database>;
+  settings: Settings;
   credentials: PayuCredentials;
-  /** The stand-in's own address as the payer's browser reaches it (…/local/payu). */
-  baseUrl: string;
+  /** Where the stand-in is mounted (/local/payu). */
+  mountedAt: string;
 }
 
 function textOf(form: Record<string, unknown>, name: string): string {
@@ -29,11 +33,12 @@ function textOf(form: Record<string, unknown>, name: string): string {
  */
 const payuStandInRoutes: FastifyPluginAsyncTypebox<PayuStandInOptions> = async (
   app,
-  { db, credentials, baseUrl },
+  { db, settings, credentials, mountedAt },
 ) => {
-  const addresses = {
-    respond: `${baseUrl}/_respond`,
-    respondAndClose: `${baseUrl}/_respond?close=1`,
+  /** The choice goes back to the stand-in at the address the payer's browser used. */
+  const addressesFor = (request: FastifyRequest) => {
+    const respond = `${paymentOrigin(settings, request)}${mountedAt}/_respond`;
+    return { respond, respondAndClose: `${respond}?close=1` };
   };
 
   app.post('/_payment', { schema: { body: PaymentForm } }, async (request, reply) => {
@@ -46,7 +51,7 @@ const payuStandInRoutes: FastifyPluginAsyncTypebox<PayuStandInOptions> = async (
     if (isSettled(entry)) {
       return sendHtmlPage(reply, 400, refusedPaymentPage('Transaction ID already used'));
     }
-    const page = paymentPage(checked, credentials.salt, entry.mihpayid, addresses);
+    const page = paymentPage(checked, credentials.salt, entry.mihpayid, addressesFor(request));
     return sendHtmlPage(reply, 200, page);
   });
 

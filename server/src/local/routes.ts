@@ -10,8 +10,9 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   await app.register(payuStandInRoutes, {
     prefix: '/payu',
     db,
+    settings,
     credentials: app.payuCredentials,
-    baseUrl: `${settings.publicUrl}/local/payu`,
+    mountedAt: '/local/payu',
   });
 };
 
