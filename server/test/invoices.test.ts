@@ -17,7 +17,7 @@ before(async () => {
 });
 after(() => t.close());
 
-async function paidOrder(deliveryState: string) {
+async function paidOrder(deliveryState: string, pinCode: string) {
   const [a, b] = await addMedicines(t.db, [
     { price: 47.5, mrp: 98 },
     { price: 105, stock: 10 },
@@ -30,7 +30,7 @@ async function paidOrder(deliveryState: string) {
       { medicineId: a, quantity: 9 },
       { medicineId: b, quantity: 1 },
     ],
-    { deliveryState },
+    { deliveryState, pinCode },
   );
   const { order } = response.json().data;
   await markOrderPaid(t.db, order.id);
@@ -42,11 +42,11 @@ const link = (orderId: number, token: string) =>
 
 describe('tax invoices', () => {
   it('split GST into CGST and SGST within the shop’s state and IGST outside it', async () => {
-    for (const [state, interState] of [
-      ['Haryana', false],
-      ['Rajasthan', true],
+    for (const [state, pinCode, interState] of [
+      ['Haryana', '132001', false],
+      ['Rajasthan', '302001', true],
     ] as const) {
-      const order = await paidOrder(state);
+      const order = await paidOrder(state, pinCode);
       const invoice = await loadInvoice(t.db, order.id, t.settings.shop);
       assert.equal(invoice.interState, interState, state);
       assert.match(invoice.invoiceNumber, /^DRV\/\d{2}-\d{2}\/\d{6,}$/);
@@ -86,7 +86,7 @@ describe('tax invoices', () => {
   });
 
   it('open as a PDF through a short-lived link, for the customer and the shop only', async () => {
-    const order = await paidOrder('Haryana');
+    const order = await paidOrder('Haryana', '132001');
     for (const token of [customer, admin]) {
       const answer = await link(order.id, token);
       assert.equal(answer.statusCode, 200, answer.body);
