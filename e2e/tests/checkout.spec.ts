@@ -94,7 +94,7 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   await expect(visible(page.getByText('मेरे ऑर्डर / My Orders (1)'))).toBeVisible();
   const card = visible(page.getByText(`#${orderNumber}`));
   await expect(card).toBeVisible();
-  await expect(visible(page.getByText('PAID / पुष्ट'))).toBeVisible();
+  await expect(visible(page.getByText('भुगतान हुआ / Paid'))).toBeVisible();
   await expect(visible(page.getByText(SALT))).toBeVisible();
   await expect(visible(page.getByText('×1'))).toBeVisible();
   await expect(visible(page.getByText(`📍 राहुल शर्मा — Haryana (123401)`))).toBeVisible();
@@ -222,7 +222,7 @@ test.describe('with payments in simulation mode', () => {
     const tag = page.getByText(/^#.+/);
     const orderNumber = ((await tag.textContent()) ?? '').slice(1);
     await button(page, /मेरे ऑर्डर देखें \/ View My Orders/).click();
-    await expect(visible(page.getByText('PAID / पुष्ट'))).toBeVisible();
+    await expect(visible(page.getByText('भुगतान हुआ / Paid'))).toBeVisible();
     const placed = (await adminOrders(request, origin)).find(
       (order) => order.orderNumber === orderNumber,
     );
