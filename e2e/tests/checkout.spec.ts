@@ -116,10 +116,10 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   const adminCard = blockWith(
     shop,
     shop.getByText(`#${orderNumber}`, { exact: true }),
-    shop.getByText(/^भुगतान:/),
+    shop.getByRole('link', { name: 'WhatsApp' }),
   );
-  await expect(adminCard).toContainText('भुगतान: SUCCESS');
-  await expect(adminCard).toContainText('मरीज़: राहुल शर्मा');
+  await expect(adminCard).toContainText('भुगतान हुआ / Paid');
+  await expect(adminCard).toContainText('राहुल शर्मा');
   await shop.close();
 });
 
