@@ -4,7 +4,6 @@ import type { Database } from '../db/schema';
 import { releaseExpiredHolds } from '../orders/payment-state';
 import type { Settings } from '../settings';
 import { checkPendingPayments } from './checks';
-import { loadPayuCredentials } from './credentials';
 import {
   asksPayu,
   LOCAL_POST_SERVICE_PATH,
@@ -48,8 +47,7 @@ export function schedulePaymentChecks(
 
   const runRound = async () => {
     if (asksPayu(settings)) {
-      const credentials = await loadPayuCredentials(db, settings);
-      const summary = await checkPendingPayments(db, credentials, postService, app.log, {
+      const summary = await checkPendingPayments(db, app.payuCredentials, postService, app.log, {
         olderThanMinutes: settings.paymentCheckMinutes,
       });
       if (summary.asked > 0) app.log.info(summary, 'asked PayU about pending payments');
