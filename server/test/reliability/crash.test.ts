@@ -6,7 +6,14 @@ import { checkAcknowledged, type Acknowledged } from './order-ledger';
 import { leakedSecrets } from './secrets';
 import { seededRandom } from './seeded';
 import { startServer, type ServerProcess } from './server-process';
-import { medicineIds, orderOf, postOrder, registerCustomer, type Customer } from './shop-client';
+import {
+  medicineIds,
+  orderOf,
+  postOrder,
+  registerCustomer,
+  setStock,
+  type Customer,
+} from './shop-client';
 
 const KILLS = 3;
 const CLIENTS = 10;
@@ -61,6 +68,7 @@ test('orders acknowledged before a SIGKILL are all there, whole, after the resta
     Array.from({ length: CLIENTS }, (_, n) => registerCustomer(server!.url, `10.0.0.${n + 1}`)),
   );
   const medicines = await medicineIds(server.url, 10);
+  await setStock(server.url, medicines, 1_000_000);
   const acknowledged: Acknowledged[] = [];
   const logs: string[] = [];
   const random = seededRandom(4);

@@ -15,6 +15,7 @@ import {
   registerCustomer,
   type Customer,
   type Line,
+  setStock,
 } from './shop-client';
 
 const CLIENTS = 100;
@@ -44,14 +45,6 @@ after(async () => {
   await target.dispose();
 });
 
-async function adminToken(base: string): Promise<string> {
-  const answer = await call(base, '/api/auth/login', {
-    json: { email: 'admin@dravoni.in', password: 'admin123' },
-    headers: fromAddress('10.9.9.9'),
-  });
-  return String(answer.body?.token);
-}
-
 function percentile(sorted: number[], share: number): number {
   return sorted.length === 0
     ? 0
@@ -60,16 +53,9 @@ function percentile(sorted: number[], share: number): number {
 
 test('100 clients for 20 seconds: no errors, every acknowledged order kept, stock right', async () => {
   const base = server!.url;
-  const admin = await adminToken(base);
   const [scarce, ...ample] = await medicineIds(base, 9);
-  for (const [id, stock] of [[scarce, SCARCE_STOCK], ...ample.map((id) => [id, AMPLE_STOCK])]) {
-    const set = await call(base, `/api/admin/medicines/${id}/stock`, {
-      method: 'PATCH',
-      token: admin,
-      json: { stock },
-    });
-    assert.equal(set.status, 200, JSON.stringify(set.body));
-  }
+  await setStock(base, [scarce], SCARCE_STOCK);
+  await setStock(base, ample, AMPLE_STOCK);
   const customers = await Promise.all(
     Array.from({ length: CLIENTS }, (_, n) =>
       registerCustomer(base, `10.1.${Math.floor(n / 250)}.${(n % 250) + 1}`),

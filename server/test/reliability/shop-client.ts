@@ -37,6 +37,28 @@ export async function medicineIds(base: string, count: number, minStock = 100): 
   return ids.slice(0, count);
 }
 
+/** The demo administrator's token, signed in from an address of its own. */
+export async function adminToken(base: string): Promise<string> {
+  const answer = await call(base, '/api/auth/login', {
+    json: { email: 'admin@dravoni.in', password: 'admin123' },
+    headers: fromAddress('10.9.9.9'),
+  });
+  return String(answer.body?.token);
+}
+
+/** Sets the medicines' stock; placing an order holds its units, so a long run needs many. */
+export async function setStock(base: string, ids: readonly number[], stock: number) {
+  const token = await adminToken(base);
+  for (const id of ids) {
+    const set = await call(base, `/api/admin/medicines/${id}/stock`, {
+      method: 'PATCH',
+      token,
+      json: { stock },
+    });
+    if (set.status !== 200) throw new Error(`stock not set: ${set.status}`);
+  }
+}
+
 export interface Line {
   medicineId: number;
   quantity: number;
