@@ -193,6 +193,22 @@ for (const end of paymentEnds) {
   });
 }
 
+test('a web payment the bank has yet to confirm comes back at the order history with the cart emptied', async ({
+  page,
+  request,
+}) => {
+  await signInAsNewCustomer(page, request);
+  await payForTheMedicine(page);
+  await expect(standInHeading(page)).toBeVisible();
+  // Where the service sends the payer after a verified return that PayU calls pending.
+  await page.goto('/?payment=pending');
+
+  await answerAlert(page, 'भुगतान की पुष्टि बाकी / Payment being confirmed');
+  await expect(visible(page.getByText('मेरे ऑर्डर / My Orders (1)'))).toBeVisible();
+  await button(page, 'वापस / Back').click();
+  await expect(tab(page, 'कार्ट / Cart')).not.toContainText(/\d/);
+});
+
 test.describe('with payments in simulation mode', () => {
   let server: RunningServer | undefined;
 

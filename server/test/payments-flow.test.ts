@@ -199,6 +199,9 @@ describe('PayU checkout in local mode', () => {
       assert.equal(back.statusCode, 303, button);
       assert.match(String(back.headers.location), location, button);
     }
+    const bankYetToAnswer = signed(forms.get('Pay')!.fields, { status: 'pending' });
+    const pending = await postForm(t.app, payu.surl, bankYetToAnswer);
+    assert.equal(pending.headers.location, '/?payment=pending');
     const forged = await postForm(t.app, payu.surl, { txnid: payu.txnid });
     assert.equal(forged.headers.location, '/?payment=failed');
   });

@@ -2,13 +2,17 @@ import { useEffect, useState } from 'react';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useCart } from '../cart/CartContext';
 import { takePaymentReturn } from '../platform/paymentVisit';
-import { alertPaymentEnded } from '../screens/PayUWebViewScreen/paymentEndAlert';
+import {
+  alertPaymentEnded,
+  alertPaymentPending,
+} from '../screens/PayUWebViewScreen/paymentEndAlert';
 import type { RootStackParamList } from './routes';
 
 /**
  * Ends a payment the browser made by a top-level visit to PayU, once the cart is restored and
- * the screens are there: a paid order empties the cart and shows its confirmation; a
- * cancelled or failed one shows checkout, with the cart kept, and the outcome's alert, as
+ * the screens are there: a paid order empties the cart and shows its confirmation; one the
+ * bank has yet to confirm empties it too and shows the order history; a cancelled or failed
+ * one shows checkout, with the cart kept, and the outcome's alert, as
  * the phone's payment screen does. On a phone there is no such return.
  */
 export function PaymentReturn({
@@ -27,6 +31,10 @@ export function PaymentReturn({
     if (ended.outcome === 'success') {
       clearCart();
       navigation.navigate('OrderSuccessScreen', ended.order);
+    } else if (ended.outcome === 'pending') {
+      clearCart();
+      navigation.navigate('OrdersScreen');
+      alertPaymentPending();
     } else {
       navigation.navigate('CheckoutScreen', { keptDetails: ended.details ?? undefined });
       alertPaymentEnded(ended.outcome);

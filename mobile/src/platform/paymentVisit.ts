@@ -9,6 +9,7 @@ export type KeptDetails = Record<string, string>;
 /** How the last payment ended, as the address the service sent the browser back to says. */
 export type PaymentReturn =
   | { outcome: 'success'; order: PlacedOrderParams }
+  | { outcome: 'pending' }
   | { outcome: 'cancelled' | 'failed'; details: KeptDetails | null };
 
 /** What the order request adds, so that the service knows where the payer comes back. */

@@ -44,5 +44,6 @@ export function takePaymentReturn(): PaymentReturn | null {
       },
     };
   }
+  if (outcome === 'pending') return { outcome };
   return { outcome: outcome === 'cancelled' ? 'cancelled' : 'failed', details };
 }

@@ -16,7 +16,7 @@ import {
 } from '../../platform/WebView';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
-import { alertPaymentEnded } from './paymentEndAlert';
+import { alertPaymentEnded, alertPaymentPending } from './paymentEndAlert';
 import { buildPaymentPage } from './paymentPage';
 import { recognisePaymentOutcome } from './paymentOutcome';
 
@@ -57,10 +57,7 @@ export function PayUWebViewScreen() {
     } else if (outcome === 'pending') {
       // The order exists and is paid as soon as the bank answers; its history shows it.
       clearCart();
-      showAlert(
-        'भुगतान की पुष्टि बाकी / Payment being confirmed',
-        'बैंक से पुष्टि आते ही आपका ऑर्डर अपने-आप पुष्ट हो जाएगा। / Your order is confirmed as soon as the bank confirms the payment.',
-      );
+      alertPaymentPending();
       navigation.replace('OrdersScreen');
     } else {
       alertPaymentEnded(outcome);
