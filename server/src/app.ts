@@ -18,7 +18,7 @@ import type { Database } from './db/schema';
 import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
 import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
-import { installWebApp } from './http/web-app';
+import { installWebApp, isServicePath } from './http/web-app';
 import invoiceRoutes from './invoices/routes';
 import localRoutes from './local/routes';
 import { installOpsRoutes } from './ops/routes';
@@ -26,9 +26,8 @@ import orderRoutes from './orders/routes';
 import { installPayuCredentials } from './payments/credentials';
 import { schedulePaymentChecks } from './payments/check-timer';
 import paymentRoutes from './payments/routes';
-import phoneRoutes from './phone/routes';
 import prescriptionRoutes from './prescriptions/routes';
-import type { Settings } from './settings';
+import type { Settings, TrustedProxies } from './settings';
 
 export interface AppDependencies {
   db: Kysely<Database>;
@@ -42,7 +41,6 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['', catalogueRoutes],
   ['orders', orderRoutes],
   ['payments', paymentRoutes],
-  ['auth', phoneRoutes],
   ['auth', accountRoutes],
   ['admin', adminRoutes],
   ['consultations', consultationRoutes],
@@ -99,6 +97,15 @@ function contentSecurityPolicy(settings: Settings) {
   };
 }
 
+/**
+ * A number of hops becomes a rule of position, which Fastify does not take as a number: only a
+ * server that clients reach through its balancers alone may count hops.
+ */
+function trustedProxies(trust: TrustedProxies): FastifyServerOptions['trustProxy'] {
+  if (typeof trust !== 'number') return trust;
+  return (_address: string, hop: number) => hop < trust;
+}
+
 export async function buildApp({
   db,
   settings,
@@ -106,7 +113,7 @@ export async function buildApp({
 }: AppDependencies): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger ?? loggerOption(settings),
-    trustProxy: settings.trustProxy,
+    trustProxy: trustedProxies(settings.trustProxy),
     bodyLimit: 1024 * 1024,
     frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
@@ -126,6 +133,8 @@ export async function buildApp({
     max: settings.rateLimitPerMinute,
     timeWindow: '1 minute',
     errorResponseBuilder: () => ({ statusCode: 429, message: TOO_MANY_REQUESTS }),
+    // The web app's own files: opening the shop must not use up an address's allowance.
+    allowList: (request) => !isServicePath(request.url),
   });
 
   installErrorHandler(app);

@@ -158,6 +158,9 @@ describe('the mode', () => {
     ['a hold of one minute', { STOCK_HOLD_MINUTES: '1' }, /STOCK_HOLD_MINUTES/],
     ['a short JWT secret', { JWT_SECRET: 'short' }, /at least 32/],
     ['a port that is no number', { PORT: '80a' }, /PORT/],
+    ['trusting every forwarding hop', { TRUST_PROXY: 'true' }, /number of load balancers/],
+    ['a balancer address that is none', { TRUST_PROXY: '10.0.0.300' }, /TRUST_PROXY/],
+    ['a network prefix out of range', { TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY/],
   ];
   for (const [what, env, message] of refusals) {
     test(`refuses ${what}`, () => {
@@ -174,4 +177,18 @@ describe('the mode', () => {
       (error) => error instanceof SettingsError && error.problems.length === 5,
     );
   });
+});
+
+test('TRUST_PROXY names hops or the balancers, never every hop', () => {
+  const cases: [value: string | undefined, expected: unknown][] = [
+    [undefined, false],
+    ['false', false],
+    ['0', false],
+    ['1', 1],
+    ['10.0.0.2', ['10.0.0.2']],
+    ['10.0.0.2, 10.1.0.0/16, fd00::/8', ['10.0.0.2', '10.1.0.0/16', 'fd00::/8']],
+  ];
+  for (const [value, expected] of cases) {
+    assert.deepEqual(loadSettings({ TRUST_PROXY: value }).trustProxy, expected, String(value));
+  }
 });

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isDeliveryState } from '@dravoni/shop';
@@ -32,8 +33,11 @@ export interface Settings {
   signInRateLimitPerMinute: number;
   /** Prescription uploads one address may send in 10 minutes. */
   prescriptionUploadsPer10Minutes: number;
-  /** Behind a load balancer: take the client's address from X-Forwarded-For. */
-  trustProxy: boolean;
+  /**
+   * Behind load balancers: how many hops of X-Forwarded-For to trust, or the balancers'
+   * addresses and networks; false when clients connect directly.
+   */
+  trustProxy: TrustedProxies;
   /** PostgreSQL: a statement that runs longer fails instead of holding its request. */
   statementTimeoutMs: number;
   /** The bearer token that opens /metrics; null: no metrics route. */
@@ -46,6 +50,12 @@ export interface Settings {
   paymentCheckMinutes: number;
   /** The seller printed on tax invoices. */
   shop: ShopIdentity;
+  /** Catalogue reads one address may make per minute: many customers share a carrier's address. */
+  catalogueRateLimitPerMinute: number;
+  /** Call-back requests one address may send per hour. */
+  consultationsPerHour: number;
+  /** PayU returns that do not verify which one address may send per hour. */
+  unverifiedPayuReturnsPerHour: number;
 }
 
 export interface ShopIdentity {
@@ -57,6 +67,9 @@ export interface ShopIdentity {
   /** The drug licence numbers, e.g. "20B: HR-1234, 21B: HR-1235". */
   drugLicences: string;
 }
+
+/** Fastify's `trustProxy`: never `true`, which would let every client choose its own address. */
+export type TrustedProxies = false | number | string[];
 
 /** Settings that cannot work together; each problem names its setting and the fix. */
 export class SettingsError extends Error {
@@ -119,6 +132,42 @@ function wholeNumber(env: Env, name: string, fallback: number, min: number, max:
     throw new SettingsError([`${name} must be a whole number from ${min} to ${max}`]);
   }
   return number;
+}
+
+const MAX_PROXY_HOPS = 10;
+
+function isAddressOrNetwork(text: string): boolean {
+  const [address, prefix, ...rest] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  return /^\d+$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function readTrustProxy(env: Env): TrustedProxies {
+  const value = text(env, 'TRUST_PROXY');
+  if (value === null || value === 'false') return false;
+  if (value === 'true') {
+    throw new SettingsError([
+      'TRUST_PROXY=true would trust every address a client writes into X-Forwarded-For: ' +
+        'set the number of load balancers in front of the server (usually 1) or their addresses',
+    ]);
+  }
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops > MAX_PROXY_HOPS) {
+      throw new SettingsError([`TRUST_PROXY must be at most ${MAX_PROXY_HOPS} hops`]);
+    }
+    return hops === 0 ? false : hops;
+  }
+  const addresses = value.split(',').map((part) => part.trim());
+  const wrong = addresses.filter((address) => !isAddressOrNetwork(address));
+  if (wrong.length > 0) {
+    throw new SettingsError([
+      `TRUST_PROXY must be a number of hops or IP addresses and networks (got "${wrong.join(', ')}")`,
+    ]);
+  }
+  return addresses;
 }
 
 /** NODE_ENV values of development; any other value counts as production. */
@@ -313,7 +362,7 @@ export function loadSettings(env: Env = process.env): Settings {
       1,
       1_000_000,
     ),
-    trustProxy: oneOf(env, 'TRUST_PROXY', ['true', 'false'], 'false') === 'true',
+    trustProxy: readTrustProxy(env),
     statementTimeoutMs: wholeNumber(env, 'DATABASE_STATEMENT_TIMEOUT_MS', 15_000, 100, 3_600_000),
     metricsToken,
     stockHoldMinutes: wholeNumber(env, 'STOCK_HOLD_MINUTES', 30, 5, 24 * 60),
@@ -326,6 +375,21 @@ export function loadSettings(env: Env = process.env): Settings {
       gstin: (text(env, 'SHOP_GSTIN') ?? LOCAL_SHOP.gstin).toUpperCase(),
       drugLicences: text(env, 'SHOP_DRUG_LICENCES') ?? LOCAL_SHOP.drugLicences,
     },
+    catalogueRateLimitPerMinute: wholeNumber(
+      env,
+      'CATALOGUE_RATE_LIMIT_PER_MINUTE',
+      30_000,
+      1,
+      10_000_000,
+    ),
+    consultationsPerHour: wholeNumber(env, 'CONSULTATIONS_PER_HOUR', 10, 1, 1_000_000),
+    unverifiedPayuReturnsPerHour: wholeNumber(
+      env,
+      'UNVERIFIED_PAYU_RETURNS_PER_HOUR',
+      20,
+      1,
+      1_000_000,
+    ),
   };
   const problems = [
     ...(local ? localProblems(settings, devAllowances) : productionProblems(settings, env)),

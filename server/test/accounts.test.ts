@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { sql } from 'kysely';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, type TestApp } from './helpers';
 
@@ -10,6 +11,18 @@ after(() => t.close());
 
 function post(url: string, payload: object, remoteAddress = '127.0.0.1') {
   return t.app.inject({ method: 'POST', url, payload, remoteAddress });
+}
+
+async function attemptsOf(email: string): Promise<number> {
+  const rows = await t.db.selectFrom('loginAttempts').where('subject', '=', email).execute();
+  return rows.length;
+}
+
+/** Moves every recorded attempt the given seconds into the past, as if they had passed. */
+async function ageAttempts(seconds: number): Promise<void> {
+  await sql`UPDATE login_attempts SET created_at = created_at - make_interval(secs => ${seconds})`.execute(
+    t.db,
+  );
 }
 
 const asha = {
@@ -113,44 +126,69 @@ describe('registration and sign-in', () => {
 });
 
 describe('failed sign-in limits', () => {
-  test('after 10 failures the account is locked even for the right password', async () => {
-    await post('/api/auth/register', { ...asha, email: 'locked@example.in' });
-    for (let attempt = 0; attempt < 10; attempt += 1) {
-      // Spread over addresses, so only the account's own limit applies.
-      const response = await post(
-        '/api/auth/login',
-        { email: 'locked@example.in', password: 'nope-nope' },
-        `10.1.0.${attempt}`,
-      );
-      assert.equal(response.statusCode, 401);
-    }
-    const locked = await post(
-      '/api/auth/login',
-      { email: 'LOCKED@example.in', password: 'asha-secret' },
-      '10.1.1.1',
+  const wrong = (email: string) => ({ email, password: 'nope-nope' });
+  const statusCount = (statuses: number[], status: number) =>
+    statuses.filter((s) => s === status).length;
+
+  test('of 100 wrong passwords sent at once for one account, 5 are checked', async () => {
+    await post('/api/auth/register', { ...asha, email: 'raced@example.in' });
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, n) =>
+        post('/api/auth/login', wrong('raced@example.in'), `10.3.${n >> 8}.${n & 255}`),
+      ),
     );
-    assert.equal(locked.statusCode, 429);
-    assert.match(locked.json().message, /Too many failed attempts/);
+    const statuses = answers.map((answer) => answer.statusCode);
+    assert.deepEqual([statusCount(statuses, 401), statusCount(statuses, 429)], [5, 95]);
+    assert.equal(await attemptsOf('raced@example.in'), 5);
   });
 
-  test('after 50 failures from one address it is locked out for every account', async () => {
-    for (let attempt = 0; attempt < 50; attempt += 1) {
-      const guess = { email: `guess${attempt}@example.in`, password: 'nope-nope' };
-      assert.equal((await post('/api/auth/login', guess, '10.2.0.1')).statusCode, 401);
-    }
-    const blocked = await post(
-      '/api/auth/login',
-      { email: asha.email, password: 'asha-secret' },
-      '10.2.0.1',
+  test('of 100 wrong passwords sent at once from one address, 50 are checked', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, n) =>
+        post('/api/auth/login', wrong(`sprayed${n}@example.in`), '10.4.0.1'),
+      ),
     );
-    assert.equal(blocked.statusCode, 429);
-    assert.match(blocked.json().message, /Too many failed attempts/);
+    const statuses = answers.map((answer) => answer.statusCode);
+    assert.deepEqual([statusCount(statuses, 401), statusCount(statuses, 429)], [50, 50]);
     const elsewhere = await post(
       '/api/auth/login',
       { email: asha.email, password: 'asha-secret' },
-      '10.2.0.2',
+      '10.4.0.2',
     );
     assert.equal(elsewhere.statusCode, 200);
+  });
+
+  test('wrong passwords earn growing waits, and the owner signs in once the wait is over', async () => {
+    await post('/api/auth/register', { ...asha, email: 'owner@example.in' });
+    const attempt = (password: string, n: number) =>
+      post('/api/auth/login', { email: 'owner@example.in', password }, `10.5.0.${n}`);
+    for (let n = 0; n < 5; n += 1) assert.equal((await attempt('nope-nope', n)).statusCode, 401);
+
+    const waits: string[] = [];
+    for (const retry of [0, 1]) {
+      const refused = await attempt('asha-secret', 10 + retry);
+      assert.equal(refused.statusCode, 429);
+      assert.match(refused.json().message, /Too many failed attempts, please try again in \d+ s/);
+      waits.push(String(refused.headers['retry-after']));
+      await ageAttempts(Number(refused.headers['retry-after']));
+      assert.equal((await attempt('nope-nope', 20 + retry)).statusCode, 401);
+    }
+    assert.deepEqual(waits, ['2', '4']);
+
+    await ageAttempts(8);
+    assert.equal((await attempt('asha-secret', 30)).statusCode, 200);
+    assert.equal(await attemptsOf('owner@example.in'), 0);
+    assert.equal((await attempt('nope-nope', 31)).statusCode, 401);
+  });
+
+  test('registration says an e-mail is taken at the rate of wrong passwords', async () => {
+    const taken = { ...asha, email: 'taken@example.in' };
+    assert.equal((await post('/api/auth/register', taken, '10.6.0.1')).statusCode, 200);
+    const statuses = [];
+    for (let n = 0; n < 7; n += 1) {
+      statuses.push((await post('/api/auth/register', taken, `10.6.1.${n}`)).statusCode);
+    }
+    assert.deepEqual(statuses, [409, 409, 409, 409, 409, 429, 429]);
   });
 });
 

@@ -51,6 +51,8 @@ export async function createTestApp(overrides: Partial<Settings> = {}): Promise<
     ...loadSettings({ DRAVONI_MODE: 'local', WEB_DIST: 'server/test/no-web-build' }),
     rateLimitPerMinute: 100_000,
     signInRateLimitPerMinute: 100_000,
+    consultationsPerHour: 100_000,
+    unverifiedPayuReturnsPerHour: 100_000,
     databaseUrl: scratch?.url ?? null,
     ...overrides,
   };

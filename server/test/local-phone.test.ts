@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 import { createTestApp, type TestApp } from './helpers';
 
 const RECAPTCHA = `local-recaptcha.${'ab'.repeat(24)}`;
@@ -116,26 +117,35 @@ describe('local phone-verification stand-in', () => {
     );
   });
 
-  it('limits sends per number and wrong tries per code', async () => {
+  it('limits sends per number', async () => {
     const phone = '+919800000004';
-    const sessions = [];
-    for (let i = 0; i < 5; i += 1) sessions.push(await sendCode(t.app, phone));
+    for (let i = 0; i < 5; i += 1) await sendCode(t.app, phone);
     const sixth = await post(t.app, 'send-code', { phoneNumber: phone, recaptchaToken: RECAPTCHA });
     assert.equal(refusalOf(sixth), 'TOO_MANY_ATTEMPTS_TRY_LATER');
+  });
 
-    const sessionInfo = sessions[4];
+  it('checks 5 of 100 wrong codes sent at once, then takes the right one', async () => {
+    const phone = '+919800000006';
+    const sessionInfo = await sendCode(t.app, phone);
     const code = await latestCode(t.app, phone);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) {
-      assert.equal(
+    const refusals = await Promise.all(
+      Array.from({ length: 100 }, async () =>
         refusalOf(await post(t.app, 'verify-code', { sessionInfo, code: wrong })),
-        'INVALID_CODE',
-      );
-    }
+      ),
+    );
+    const counted = (refusal: string) => refusals.filter((r) => r === refusal).length;
+    assert.deepEqual([counted('INVALID_CODE'), counted('TOO_MANY_ATTEMPTS_TRY_LATER')], [5, 95]);
     assert.equal(
       refusalOf(await post(t.app, 'verify-code', { sessionInfo, code })),
       'TOO_MANY_ATTEMPTS_TRY_LATER',
     );
+
+    await sql`UPDATE login_attempts SET created_at = created_at - interval '2 seconds'`.execute(
+      t.db,
+    );
+    const good = await post(t.app, 'verify-code', { sessionInfo, code });
+    assert.equal(good.statusCode, 200, good.body);
   });
 
   it('gives an ID token that signs the number in', async () => {

@@ -127,15 +127,31 @@ describe('signing in with a one-time code', () => {
 });
 
 describe('code limits', () => {
-  test('five wrong tries lock the number, even for the right code and a fresh one', async () => {
+  test('of 100 wrong codes sent at once for one number, 5 are checked; then the right one works', async () => {
     const code = await codeFor('9000000006');
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      const wrong = await verify('9000000006', otherThan(code));
-      assert.equal(wrong.statusCode, 401);
-      assert.match(wrong.json().message, /Wrong OTP/);
-    }
-    assert.equal((await verify('9000000006', code)).statusCode, 429);
-    assert.equal((await verify('9000000006', await codeFor('9000000006'))).statusCode, 429);
+    const answers = await Promise.all(
+      Array.from({ length: 100 }, (_, n) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/api/auth/verify-otp',
+          remoteAddress: `10.7.0.${n}`,
+          payload: { mobile: '9000000006', otp: otherThan(code) },
+        }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.statusCode);
+    assert.deepEqual(
+      [401, 429].map((status) => statuses.filter((s) => s === status).length),
+      [5, 95],
+    );
+    const waiting = await verify('9000000006', code);
+    assert.equal(waiting.statusCode, 429);
+    assert.match(waiting.json().message, /please try again in 2 seconds/);
+
+    await sql`UPDATE login_attempts SET created_at = created_at - interval '2 seconds'`.execute(
+      t.db,
+    );
+    assert.equal((await verify('9000000006', code)).statusCode, 200);
   });
 
   test('a number gets at most five codes an hour', async () => {

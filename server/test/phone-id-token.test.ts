@@ -10,7 +10,7 @@ import {
   type JWTPayload,
   type JWTVerifyGetKey,
 } from 'jose';
-import { IdTokenRejected, verifyFirebaseIdToken } from '../src/phone/id-token';
+import { IdTokenRejected, verifyFirebaseIdToken } from '../src/auth/id-token';
 
 const PROJECT = 'dravoni-test';
 /** The moment of every check, far from the real clock, so that no check can use that instead. */

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { generateKeyPair } from 'jose';
 import { issueLocalIdToken } from '../src/local/id-token-issuer';
-import { loadLocalIdTokenKey, type LocalIdTokenKey } from '../src/phone/local-key';
+import { loadLocalIdTokenKey, type LocalIdTokenKey } from '../src/auth/local-id-token-key';
 import { bearer, createTestApp, type TestApp } from './helpers';
 
 describe('POST /api/auth/phone-login', () => {

@@ -2,14 +2,18 @@ import { normaliseMobile } from '@dravoni/shop';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
-import { attemptsExhausted, recordFailedAttempt, type AttemptLimit } from './attempts';
+import { admitOrRefuse, type AttemptRule } from './attempts';
 import { MESSAGES } from './messages';
 import { hashSecret, secretMatches } from './passwords';
 import { createUser, findUserByEmail, type UserRow } from './users';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const PASSWORD_LIMIT: AttemptLimit = { perSubject: 10, perAddress: 50, windowMinutes: 15 };
+/** Wrong passwords, and registrations of an e-mail that is taken, which tell as much. */
+const PASSWORD_RULE: AttemptRule = {
+  perSubject: { free: 5, windowMinutes: 24 * 60 },
+  perAddress: { free: 50, windowMinutes: 60 },
+};
 
 /** Compared against when the account has no password, so both paths take as long. */
 const NO_PASSWORD = hashSecret('no password is set for this account');
@@ -25,6 +29,7 @@ export async function registerCustomer(
   db: Kysely<Database>,
   input: Registration,
   syntheticMailDomain: string,
+  address: string,
 ): Promise<UserRow> {
   const name = input.name.trim();
   const email = input.email.trim();
@@ -39,11 +44,21 @@ export async function registerCustomer(
   if (mobileText !== '' && mobile === null) refuse(400, MESSAGES.mobileInvalid);
   if (input.password.length < MIN_PASSWORD_LENGTH) refuse(400, MESSAGES.passwordShort);
 
+  const attempt = await admitOrRefuse(
+    db,
+    'password',
+    email.toLowerCase(),
+    address,
+    PASSWORD_RULE,
+    MESSAGES.tooManyFailures,
+  );
   const user = await createUser(db, { name, email, mobile, password: input.password });
-  return user ?? refuse(409, MESSAGES.emailTaken);
+  if (user === null) refuse(409, MESSAGES.emailTaken);
+  await attempt.succeeded();
+  return user;
 }
 
-/** The account whose e-mail and password these are; failures are counted and limited. */
+/** The account whose e-mail and password these are; failures earn growing waits. */
 export async function logIn(
   db: Kysely<Database>,
   emailText: string,
@@ -51,14 +66,19 @@ export async function logIn(
   address: string,
 ): Promise<UserRow> {
   const subject = emailText.trim().toLowerCase();
-  if (await attemptsExhausted(db, 'password', subject, address, PASSWORD_LIMIT)) {
-    refuse(429, MESSAGES.tooManyFailures);
-  }
+  const attempt = await admitOrRefuse(
+    db,
+    'password',
+    subject,
+    address,
+    PASSWORD_RULE,
+    MESSAGES.tooManyFailures,
+  );
   const user = subject === '' ? undefined : await findUserByEmail(db, subject);
   const matches = await secretMatches(password, user?.passwordHash ?? (await NO_PASSWORD));
   if (user === undefined || user.passwordHash === null || !matches) {
-    await recordFailedAttempt(db, 'password', subject, address);
     refuse(401, MESSAGES.wrongCredentials);
   }
+  await attempt.succeeded();
   return user;
 }

@@ -2,15 +2,17 @@ import { randomInt } from 'node:crypto';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
-import { attemptsExhausted, recordFailedAttempt, type AttemptLimit } from './attempts';
+import { admitOrRefuse, type AttemptRule } from './attempts';
 import { MESSAGES } from './messages';
 import { hashSecret, secretMatches } from './passwords';
 
 const CODE_VALID_MINUTES = 10;
-const MAX_WRONG_TRIES_PER_CODE = 5;
 const MAX_SENDS_PER_HOUR = 5;
 /** Wrong codes for one number, whichever code they were meant for. */
-const WRONG_CODE_LIMIT: AttemptLimit = { perSubject: 5, perAddress: 30, windowMinutes: 15 };
+export const WRONG_CODE_RULE: AttemptRule = {
+  perSubject: { free: 5, windowMinutes: 24 * 60 },
+  perAddress: { free: 30, windowMinutes: 60 },
+};
 
 /** Makes a new six-digit code for the number and answers it; earlier codes stop counting. */
 export async function issueCode(db: Kysely<Database>, mobile: string): Promise<string> {
@@ -49,36 +51,33 @@ export async function issueCode(db: Kysely<Database>, mobile: string): Promise<s
   return code;
 }
 
-/** Accepts the number's current code once; refuses wrong, expired and over-tried codes. */
+/** Accepts the number's current code once; wrong codes earn the number growing waits. */
 export async function redeemCode(
   db: Kysely<Database>,
   mobile: string,
   code: string,
   address: string,
 ): Promise<void> {
-  if (await attemptsExhausted(db, 'otp', mobile, address, WRONG_CODE_LIMIT)) {
-    refuse(429, MESSAGES.otpTooManyTries);
-  }
+  const attempt = await admitOrRefuse(
+    db,
+    'otp',
+    mobile,
+    address,
+    WRONG_CODE_RULE,
+    MESSAGES.otpTooManyTries,
+  );
   const current = await db
     .selectFrom('oneTimeCodes')
-    .select(['id', 'codeHash', 'wrongAttempts', sql<boolean>`expires_at <= now()`.as('expired')])
+    .select(['id', 'codeHash', sql<boolean>`expires_at <= now()`.as('expired')])
     .where('mobile', '=', mobile)
     .where('usedAt', 'is', null)
     .orderBy('id', 'desc')
     .executeTakeFirst();
-  if (current === undefined) refuse(400, MESSAGES.otpMissing);
-  if (current.expired) refuse(400, MESSAGES.otpExpired);
-  if (current.wrongAttempts >= MAX_WRONG_TRIES_PER_CODE) refuse(429, MESSAGES.otpTooManyTries);
-
-  if (!(await secretMatches(code, current.codeHash))) {
-    await db
-      .updateTable('oneTimeCodes')
-      .set((eb) => ({ wrongAttempts: eb('wrongAttempts', '+', 1) }))
-      .where('id', '=', current.id)
-      .execute();
-    await recordFailedAttempt(db, 'otp', mobile, address);
-    refuse(401, MESSAGES.otpWrong);
+  if (current === undefined || current.expired) {
+    await attempt.withdrawn();
+    refuse(400, current === undefined ? MESSAGES.otpMissing : MESSAGES.otpExpired);
   }
+  if (!(await secretMatches(code, current.codeHash))) refuse(401, MESSAGES.otpWrong);
   // Only one of two simultaneous redemptions of the same code gets through.
   const used = await db
     .updateTable('oneTimeCodes')
@@ -86,5 +85,6 @@ export async function redeemCode(
     .where('id', '=', current.id)
     .where('usedAt', 'is', null)
     .executeTakeFirst();
+  await attempt.succeeded();
   if (used.numUpdatedRows === 0n) refuse(400, MESSAGES.otpMissing);
 }

@@ -6,6 +6,15 @@ export function syntheticEmail(mobile: string, syntheticMailDomain: string): str
   return `${mobile}@phone.${syntheticMailDomain}`;
 }
 
+/**
+ * The ten digits of an Indian number in international form. Accounts are keyed by them, so a
+ * number of another country that ends in the same digits must not reach an Indian account.
+ */
+export function indianMobile(phoneNumber: string): string | null {
+  const match = /^\+91(\d{10})$/.exec(phoneNumber);
+  return match ? match[1] : null;
+}
+
 /** The name of a phone account until its owner gives one. */
 const DEFAULT_NAME = 'ग्राहक';
 

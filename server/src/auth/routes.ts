@@ -2,13 +2,15 @@ import { normaliseMobile } from '@dravoni/shop';
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { refuse } from '../http/errors';
+import { signInRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
-import type { Settings } from '../settings';
 import { logIn, registerCustomer } from './accounts';
 import { requireUser } from './guard';
+import { IdTokenRejected, verifyFirebaseIdToken } from './id-token';
+import { idTokenKeySet } from './id-token-keys';
 import { MESSAGES } from './messages';
 import { issueCode, redeemCode } from './one-time-codes';
-import { phoneAccount } from './phone-accounts';
+import { indianMobile, phoneAccount } from './phone-accounts';
 import { findUserById, publicUser, type UserRow } from './users';
 
 export const PublicUserSchema = Type.Object({
@@ -26,17 +28,18 @@ export const SessionReply = replies({
 
 const Text = (maxLength: number) => Type.String({ maxLength });
 
-/** Per address, in addition to the failed-attempt limits kept in the database. */
-export function signInRate(settings: Settings) {
-  return { rateLimit: { max: settings.signInRateLimitPerMinute, timeWindow: '1 minute' } };
-}
-
 function mobileOrRefuse(text: string): string {
   return normaliseMobile(text) ?? refuse(400, MESSAGES.mobileInvalid);
 }
 
+const PhoneLoginBody = Type.Object({
+  idToken: Type.String({ minLength: 1, maxLength: 8192 }),
+  name: Type.Optional(Text(100)),
+});
+
 const routes: AreaPlugin = async (app, { db, settings }) => {
   const SIGN_IN_RATE = signInRate(settings);
+  const idTokenKeys = await idTokenKeySet(db, settings);
   async function session(user: UserRow, message: string) {
     const token = await app.issueToken({ id: user.id, role: user.role });
     return { success: true as const, message, token, user: publicUser(user) };
@@ -57,7 +60,12 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       },
     },
     async (request) => {
-      const user = await registerCustomer(db, request.body, settings.syntheticMailDomain);
+      const user = await registerCustomer(
+        db,
+        request.body,
+        settings.syntheticMailDomain,
+        request.ip,
+      );
       return session(user, MESSAGES.registered);
     },
   );
@@ -117,6 +125,29 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       const otp = request.body.otp.trim();
       if (!/^\d{6}$/.test(otp)) refuse(400, MESSAGES.otpInvalid);
       await redeemCode(db, mobile, otp, request.ip);
+      const user = await phoneAccount(db, mobile, request.body.name, settings.syntheticMailDomain);
+      return session(user, MESSAGES.signedIn);
+    },
+  );
+
+  // Sign-in with the ID token of a number verified by Firebase (or its local stand-in).
+  app.post(
+    '/phone-login',
+    { config: SIGN_IN_RATE, schema: { body: PhoneLoginBody, response: SessionReply } },
+    async (request) => {
+      let phoneNumber: string;
+      try {
+        ({ phoneNumber } = await verifyFirebaseIdToken(
+          request.body.idToken,
+          idTokenKeys,
+          settings.firebaseProjectId,
+        ));
+      } catch (error) {
+        if (!(error instanceof IdTokenRejected)) throw error;
+        request.log.info({ reason: error.message }, 'phone ID token refused');
+        return refuse(401, MESSAGES.phoneTokenRefused);
+      }
+      const mobile = indianMobile(phoneNumber) ?? refuse(400, MESSAGES.phoneNotIndian);
       const user = await phoneAccount(db, mobile, request.body.name, settings.syntheticMailDomain);
       return session(user, MESSAGES.signedIn);
     },

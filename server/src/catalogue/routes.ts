@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { catalogueRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
 import { MedicineSchema } from './medicine-record';
 import { listCategories, searchMedicines } from './search';
@@ -12,16 +13,21 @@ const CategorySchema = Type.Object({
   sortOrder: Type.Integer(),
 });
 
-const routes: AreaPlugin = async (app, { db }) => {
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  const CATALOGUE_RATE = catalogueRate(settings);
   app.get(
     '/categories',
-    { schema: { response: replies({ data: Type.Array(CategorySchema) }) } },
+    {
+      config: CATALOGUE_RATE,
+      schema: { response: replies({ data: Type.Array(CategorySchema) }) },
+    },
     async () => ({ success: true as const, data: await listCategories(db) }),
   );
 
   app.get(
     '/medicines',
     {
+      config: CATALOGUE_RATE,
       schema: {
         querystring: Type.Object({
           category: Type.Optional(Type.String({ maxLength: 100 })),

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { requireAdmin } from '../auth/guard';
+import { consultationRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
 import {
   CONSULTATION_MESSAGES,
@@ -10,11 +11,18 @@ import {
   listConsultations,
 } from './consultations';
 
-const routes: AreaPlugin = async (app, { db }) => {
-  app.post('/', { schema: { body: ConsultationBody, response: replies({}) } }, async (request) => {
-    await createConsultation(db, request.body);
-    return { success: true as const, message: CONSULTATION_MESSAGES.booked };
-  });
+const routes: AreaPlugin = async (app, { db, settings }) => {
+  app.post(
+    '/',
+    {
+      config: consultationRate(settings),
+      schema: { body: ConsultationBody, response: replies({}) },
+    },
+    async (request) => {
+      await createConsultation(db, request.body);
+      return { success: true as const, message: CONSULTATION_MESSAGES.booked };
+    },
+  );
 
   app.get(
     '/',

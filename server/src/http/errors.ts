@@ -6,14 +6,20 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Headers the refusal carries, such as Retry-After. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
-export function refuse(statusCode: number, message: string): never {
-  throw new HttpError(statusCode, message);
+export function refuse(
+  statusCode: number,
+  message: string,
+  headers?: Record<string, string>,
+): never {
+  throw new HttpError(statusCode, message, headers);
 }
 
 const GENERIC_MESSAGES: Record<number, string> = {
@@ -54,7 +60,10 @@ function clientStatus(error: FastifyError): number | null {
 export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ success: false, message: error.message });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ success: false, message: error.message });
     }
     if (error.validation) {
       return reply.status(400).send({ success: false, message: validationMessage(error) });

@@ -21,7 +21,8 @@ function builtForProduction(webDist: string): boolean {
   }
 }
 
-function isServicePath(url: string): boolean {
+/** The service's own addresses; every other one is the web app's. */
+export function isServicePath(url: string): boolean {
   return /^\/(api|local)(\/|\?|$)/.test(url);
 }
 

@@ -1,4 +1,5 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
+import { createHmac } from 'node:crypto';
+import { sameSecret } from '../constant-time';
 
 /** How long an invoice link opens the PDF: long enough to open and share it. */
 export const LINK_MINUTES = 15;
@@ -18,8 +19,6 @@ export function orderOfToken(key: string, token: string, now = Date.now()): numb
   const match = /^([1-9]\d{0,9})\.(\d{1,12})\.([A-Za-z0-9_-]{43})$/.exec(token);
   if (match === null) return null;
   const [orderId, expires] = [Number(match[1]), Number(match[2])];
-  const expected = Buffer.from(signature(key, orderId, expires));
-  const given = Buffer.from(match[3]);
-  if (!timingSafeEqual(expected, given)) return null;
+  if (!sameSecret(signature(key, orderId, expires), match[3])) return null;
   return expires * 1000 > now ? orderId : null;
 }

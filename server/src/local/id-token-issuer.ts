@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { SignJWT } from 'jose';
-import { firebaseIssuer } from '../phone/id-token';
-import type { LocalIdTokenKey } from '../phone/local-key';
+import { firebaseIssuer } from '../auth/id-token';
+import type { LocalIdTokenKey } from '../auth/local-id-token-key';
 
 export const ID_TOKEN_LIFETIME_SECONDS = 3600;
 

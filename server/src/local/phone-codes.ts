@@ -1,12 +1,12 @@
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { sql, type Kysely } from 'kysely';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import { admitAttempt } from '../auth/attempts';
+import { WRONG_CODE_RULE } from '../auth/one-time-codes';
+import { sameSecret } from '../constant-time';
 import type { Database } from '../db/schema';
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const SENDS_PER_HOUR = 5;
-const WRONG_TRIES_PER_CODE = 5;
-const WRONG_TRIES_PER_NUMBER = 5;
-const WRONG_TRIES_WINDOW_MS = 15 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
 /** Refusals named as Google's identity service names them; the stand-in SDK maps them. */
@@ -65,27 +65,15 @@ export async function sendPhoneCode(
   return { sessionInfo, code };
 }
 
-async function wrongTriesForNumber(db: Kysely<Database>, phoneNumber: string, now: Date) {
-  const { tries } = await db
-    .selectFrom('localPhoneCodes')
-    .select(sql<string>`coalesce(sum(wrong_attempts), 0)`.as('tries'))
-    .where('phoneNumber', '=', phoneNumber)
-    .where('lastWrongAt', '>', since(now, WRONG_TRIES_WINDOW_MS))
-    .executeTakeFirstOrThrow();
-  return Number(tries);
-}
-
-function sameCode(expected: string, given: string): boolean {
-  const a = Buffer.from(expected);
-  const b = Buffer.from(given);
-  return a.length === b.length && timingSafeEqual(a, b);
-}
-
-/** Confirms a code of a session once; returns the number it proves. */
+/**
+ * Confirms a code of a session once; returns the number it proves. Wrong codes earn the number
+ * growing waits, as the service's own codes do.
+ */
 export async function confirmPhoneCode(
   db: Kysely<Database>,
   sessionInfo: string,
   code: string,
+  address: string,
   now: Date = new Date(),
 ): Promise<{ phoneNumber: string }> {
   const given = code.trim();
@@ -97,20 +85,9 @@ export async function confirmPhoneCode(
     .executeTakeFirst();
   if (!row) throw new PhoneStandInError('INVALID_SESSION_INFO');
   if (row.usedAt !== null || row.expiresAt <= now) throw new PhoneStandInError('SESSION_EXPIRED');
-  if (
-    row.wrongAttempts >= WRONG_TRIES_PER_CODE ||
-    (await wrongTriesForNumber(db, row.phoneNumber, now)) >= WRONG_TRIES_PER_NUMBER
-  ) {
-    throw new PhoneStandInError('TOO_MANY_ATTEMPTS_TRY_LATER');
-  }
-  if (!sameCode(row.code, given)) {
-    await db
-      .updateTable('localPhoneCodes')
-      .set((eb) => ({ wrongAttempts: eb('wrongAttempts', '+', 1), lastWrongAt: now }))
-      .where('sessionInfo', '=', sessionInfo)
-      .execute();
-    throw new PhoneStandInError('INVALID_CODE');
-  }
+  const admission = await admitAttempt(db, 'phone_code', row.phoneNumber, address, WRONG_CODE_RULE);
+  if (!('admitted' in admission)) throw new PhoneStandInError('TOO_MANY_ATTEMPTS_TRY_LATER');
+  if (!sameSecret(row.code, given)) throw new PhoneStandInError('INVALID_CODE');
   const used = await db
     .updateTable('localPhoneCodes')
     .set({ usedAt: now })
@@ -118,6 +95,7 @@ export async function confirmPhoneCode(
     .where('usedAt', 'is', null)
     .returning('phoneNumber')
     .executeTakeFirst();
+  await admission.admitted.succeeded();
   if (!used) throw new PhoneStandInError('SESSION_EXPIRED');
   return { phoneNumber: used.phoneNumber };
 }

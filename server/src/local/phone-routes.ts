@@ -2,7 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { HttpError } from '../http/errors';
-import { loadLocalIdTokenKey } from '../phone/local-key';
+import { loadLocalIdTokenKey } from '../auth/local-id-token-key';
 import { ID_TOKEN_LIFETIME_SECONDS, issueLocalIdToken, localUid } from './id-token-issuer';
 import { PhoneStandInError, confirmPhoneCode, sendPhoneCode, smsOutbox } from './phone-codes';
 
@@ -71,7 +71,7 @@ const phoneStandInRoutes: AreaPlugin = async (app, { db, settings }) => {
   app.post('/phone/verify-code', { schema: { body: VerifyCodeBody } }, async (request, reply) => {
     const { sessionInfo = '', code = '' } = request.body;
     try {
-      const { phoneNumber } = await confirmPhoneCode(db, sessionInfo, code);
+      const { phoneNumber } = await confirmPhoneCode(db, sessionInfo, code, request.ip);
       const idToken = await issueLocalIdToken(key, projectId, phoneNumber);
       return allowAnyOrigin(reply).send({
         idToken,

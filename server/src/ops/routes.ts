@@ -1,6 +1,6 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sql, type Kysely } from 'kysely';
+import { sameSecret } from '../constant-time';
 import type { Database } from '../db/schema';
 import { refuse, UNAVAILABLE } from '../http/errors';
 import { replies } from '../http/schemas';
@@ -26,13 +26,9 @@ async function databaseAnswers(db: Kysely<Database>): Promise<boolean> {
   }
 }
 
-function digest(text: string): Buffer {
-  return createHash('sha256').update(text).digest();
-}
-
 function hasToken(request: FastifyRequest, token: string): boolean {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  return match !== null && timingSafeEqual(digest(match[1]), digest(token));
+  return match !== null && sameSecret(token, match[1]);
 }
 
 /**

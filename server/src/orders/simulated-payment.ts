@@ -1,6 +1,6 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { sameSecret } from '../constant-time';
 import { refuse } from '../http/errors';
 import type { Settings } from '../settings';
 import { ORDER_MESSAGES } from './messages';
@@ -11,12 +11,6 @@ export interface SimulatedPayment {
   orderId: number;
   txnid: string;
   hash: string;
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }
 
 /**
@@ -33,7 +27,7 @@ export async function completeSimulatedPayment(
   const order = await findOrder(db, payment.orderId);
   if (order === undefined || order.userId !== userId) refuse(404, ORDER_MESSAGES.orderMissing);
   if (payment.txnid !== order.txnid) refuse(400, ORDER_MESSAGES.txnidMismatch);
-  if (!sameText(payment.hash, settings.simulatedPaymentHash)) {
+  if (!sameSecret(settings.simulatedPaymentHash, payment.hash)) {
     refuse(400, ORDER_MESSAGES.verificationFailed);
   }
   await markOrderPaid(db, order.id);

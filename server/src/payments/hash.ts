@@ -1,4 +1,5 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash } from 'node:crypto';
+import { sameSecret } from '../constant-time';
 
 /** The fields PayU's hashes are computed over (all texts; an absent UDF is the empty text). */
 export interface PayuHashFields {
@@ -82,9 +83,7 @@ export function payuResponseHash(fields: PayuResponseHashFields, salt: string): 
 
 /** Constant-time comparison of two hex digests, ignoring letter case. */
 export function hashesMatch(expected: string, received: string): boolean {
-  const a = Buffer.from(expected.toLowerCase(), 'utf8');
-  const b = Buffer.from(received.trim().toLowerCase(), 'utf8');
-  return a.length === b.length && timingSafeEqual(a, b);
+  return sameSecret(expected.toLowerCase(), received.trim().toLowerCase());
 }
 
 /** The hash of PayU's post-service commands (verify_payment and others): key|command|var1|salt. */

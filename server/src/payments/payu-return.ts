@@ -1,5 +1,5 @@
 import { paiseOfAmountText, toPaise } from '@dravoni/shop';
-import type { Kysely } from 'kysely';
+import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { PayuReturnOutcome } from '../db/schema/payu-returns';
 import { markOrderPaid, markOrderPaymentFailed } from '../orders/payment-state';
@@ -111,20 +111,51 @@ export async function logReturn(
     .execute();
 }
 
+/** Unverifiable returns kept, for looking into a payer's complaint; older ones are pruned. */
+const UNVERIFIED_KEPT_DAYS = 30;
+const UNVERIFIED_KEPT_MAX = 10_000;
+
+async function pruneUnverifiedReturns(db: Kysely<Database>): Promise<void> {
+  await db
+    .deleteFrom('payuReturns')
+    .where('outcome', '=', 'unverified')
+    .where((eb) =>
+      eb.or([
+        eb('receivedAt', '<', sql<Date>`now() - make_interval(days => ${UNVERIFIED_KEPT_DAYS})`),
+        eb(
+          'id',
+          '<=',
+          eb
+            .selectFrom('payuReturns')
+            .select('id')
+            .where('outcome', '=', 'unverified')
+            .orderBy('id', 'desc')
+            .offset(UNVERIFIED_KEPT_MAX)
+            .limit(1),
+        ),
+      ]),
+    )
+    .execute();
+}
+
 /**
  * Settles PayU's return to surl or furl. Only a return whose hash, merchant key, txnid, amount
- * and order id all check out touches the order, as `applyPaymentOutcome` says.
+ * and order id all check out touches the order, as `applyPaymentOutcome` says. Any other return
+ * is kept only while its sender may send more (`mayKeepUnverified`).
  */
 export async function settlePayuReturn(
   db: Kysely<Database>,
   credentials: PayuCredentials,
   form: Record<string, unknown>,
-): Promise<PayuReturnOutcome> {
+  mayKeepUnverified: () => Promise<boolean>,
+): Promise<PayuReturnOutcome | 'not kept'> {
   const authentic =
     field(form, 'key') === credentials.key && responseHashMatches(form, credentials.salt);
   const order = authentic ? await orderOfReturn(db, form) : undefined;
   if (!order) {
+    if (!(await mayKeepUnverified())) return 'not kept';
     await logReturn(db, form, null, 'unverified');
+    await pruneUnverifiedReturns(db);
     return 'unverified';
   }
   const outcome = paymentOutcome(field(form, 'status'), field(form, 'unmappedstatus'));

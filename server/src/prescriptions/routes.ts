@@ -1,4 +1,5 @@
 import type { AreaPlugin } from '../area';
+import { prescriptionUploadRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
 import { PRESCRIPTION_MESSAGES } from './messages';
 import { prescriptionFromUpload, savePrescription } from './prescriptions';
@@ -8,9 +9,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   app.post(
     '/',
     {
-      config: {
-        rateLimit: { max: settings.prescriptionUploadsPer10Minutes, timeWindow: '10 minutes' },
-      },
+      config: prescriptionUploadRate(settings),
       schema: { response: replies({}) },
     },
     async (request) => {

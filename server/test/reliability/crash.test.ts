@@ -17,7 +17,7 @@ import {
 
 const KILLS = 3;
 const CLIENTS = 10;
-const SERVER_ENV = { TRUST_PROXY: 'true', LOG_LEVEL: 'warn' };
+const SERVER_ENV = { TRUST_PROXY: '1', LOG_LEVEL: 'warn' };
 
 let target: DatabaseTarget;
 let server: ServerProcess | undefined;

@@ -38,7 +38,7 @@ const secrets = knownSecrets();
 
 before(async () => {
   target = await databaseTarget();
-  server = await startServer({ ...target.env, ...secrets, TRUST_PROXY: 'true' });
+  server = await startServer({ ...target.env, ...secrets, TRUST_PROXY: '1' });
 });
 after(async () => {
   await server?.stop();

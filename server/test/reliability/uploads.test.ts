@@ -25,7 +25,7 @@ before(async () => {
   target = await databaseTarget();
   server = await startServer({
     ...target.env,
-    TRUST_PROXY: 'true',
+    TRUST_PROXY: '1',
     PRESCRIPTION_UPLOADS_PER_10_MINUTES: String(UPLOADS_ALLOWED),
   });
 });

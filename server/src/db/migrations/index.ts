@@ -6,6 +6,7 @@ import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
 import * as medicineSearchKeys from './004_medicine_search_keys';
 import * as deletedAccounts from './005_deleted_accounts';
 import * as orderDesk from './006_order_desk';
+import * as attemptsWithoutLockouts from './007_attempts_without_lockouts';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -15,6 +16,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '004_medicine_search_keys': medicineSearchKeys,
   '005_deleted_accounts': deletedAccounts,
   '006_order_desk': orderDesk,
+  '007_attempts_without_lockouts': attemptsWithoutLockouts,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

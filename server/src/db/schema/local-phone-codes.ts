@@ -1,4 +1,4 @@
-import type { ColumnType, Generated } from 'kysely';
+import type { ColumnType } from 'kysely';
 
 /** A code sent by the local phone-verification stand-in; the rows are its SMS outbox. */
 export interface LocalPhoneCodesTable {
@@ -6,8 +6,6 @@ export interface LocalPhoneCodesTable {
   phoneNumber: string;
   code: string;
   expiresAt: Date;
-  wrongAttempts: Generated<number>;
-  lastWrongAt: Date | null;
   usedAt: Date | null;
   sentAt: ColumnType<Date, never, never>;
 }

@@ -1,12 +1,13 @@
 import type { ColumnType, Generated } from 'kysely';
 
-export type AttemptKind = 'password' | 'otp';
+/** What was guessed: a password, a code of the service, a code of the local phone stand-in. */
+export type AttemptKind = 'password' | 'otp' | 'phone_code';
 
-/** Failed sign-in attempts, counted over a sliding window to slow down guessing. */
+/** Sign-in attempts that failed or are being checked, counted to slow down guessing. */
 export interface LoginAttemptsTable {
   id: Generated<number>;
   kind: AttemptKind;
-  /** The lower-cased e-mail address or the ten-digit mobile number tried. */
+  /** The lower-cased e-mail address, the ten-digit mobile number or the number in +91 form. */
   subject: string;
   address: string;
   createdAt: ColumnType<Date, never, never>;

@@ -6,7 +6,6 @@ export interface OneTimeCodesTable {
   /** scrypt hash of the six digits. */
   codeHash: string;
   expiresAt: Date;
-  wrongAttempts: Generated<number>;
   usedAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
 }

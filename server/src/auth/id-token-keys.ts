@@ -2,7 +2,7 @@ import { createRemoteJWKSet, type JWTVerifyGetKey } from 'jose';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import type { Settings } from '../settings';
-import { loadLocalIdTokenKey } from './local-key';
+import { loadLocalIdTokenKey } from './local-id-token-key';
 
 /** Google's published keys for Firebase ID tokens. */
 export const FIREBASE_ID_TOKEN_KEYS_URL =
