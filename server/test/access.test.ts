@@ -181,3 +181,27 @@ describe('tokens that are not genuine are refused with 401', () => {
     assert.equal(response.statusCode, 403);
   });
 });
+
+test('the routes that end sign-ins answer each caller as its role allows', async () => {
+  const routes: [string, Access][] = [
+    ['/api/auth/logout', SIGNED_IN],
+    ['/api/admin/sign-out-everywhere', ADMIN],
+  ];
+  for (const [url, access] of routes) {
+    for (const [caller, expected] of Object.entries(access) as [Caller, Outcome][]) {
+      // A token of its own for each call, since a served call ends it.
+      const token =
+        caller === 'anonymous'
+          ? null
+          : caller === 'admin'
+            ? await signInAdmin(t.app)
+            : await signInCustomer(t.app);
+      const response = await t.app.inject({
+        method: 'POST',
+        url,
+        headers: token === null ? {} : bearer(token),
+      });
+      assert.equal(response.statusCode, expected === 'served' ? 200 : expected, `${url} ${caller}`);
+    }
+  }
+});

@@ -24,7 +24,8 @@ async function phoneCustomer(name = 'Asha Verma') {
     .values({ name, email: `${mobile}@phone.dravoni.in`, mobile })
     .returning('id')
     .executeTakeFirstOrThrow();
-  return { id: user.id, mobile, token: await t.app.issueToken({ id: user.id, role: 'CUSTOMER' }) };
+  const token = await t.app.issueToken({ id: user.id, role: 'CUSTOMER', tokenVersion: 0 });
+  return { id: user.id, mobile, token };
 }
 
 async function prescriptionFor(mobile: string) {

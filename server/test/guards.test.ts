@@ -40,7 +40,7 @@ before(async () => {
     .where('id', '=', Number(subjectOf(removed)))
     .execute();
   const signed = (claims: { sub: string; role: string; exp: number }, signingKey = key) =>
-    new SignJWT({ role: claims.role })
+    new SignJWT({ role: claims.role, ver: 0 })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(claims.sub)
       .setIssuer('dravoni')

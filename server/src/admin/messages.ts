@@ -1,4 +1,6 @@
 export const ADMIN_MESSAGES = {
+  everyoneSignedOut:
+    'सभी खाते हर डिवाइस से लॉग आउट कर दिए गए / Every account is signed out on every device',
   orderMissing: 'ऑर्डर नहीं मिला / Order not found',
   medicineMissing: 'दवा नहीं मिली / Medicine not found',
   stockShort: (shortfalls: readonly { salt: string; wanted: number; left: number }[]) => {

@@ -4,11 +4,18 @@ import catalogueRoutes from './catalogue-routes';
 import exportRoutes from './export-routes';
 import orderRoutes from './order-routes';
 import prescriptionRoutes from './prescription-routes';
+import signInRoutes from './sign-in-routes';
 
 /** Every administrator's call; each needs an administrator's token. */
 const routes: AreaPlugin = async (app, { db, settings }) => {
   app.addHook('onRequest', requireAdmin);
-  for (const area of [orderRoutes, catalogueRoutes, prescriptionRoutes, exportRoutes]) {
+  for (const area of [
+    orderRoutes,
+    catalogueRoutes,
+    prescriptionRoutes,
+    exportRoutes,
+    signInRoutes,
+  ]) {
     await app.register(area, { db, settings });
   }
 };

@@ -7,7 +7,8 @@ import { tokensWithKey, type TokenUser, type Tokens } from './tokens';
 declare module 'fastify' {
   interface FastifyInstance {
     issueToken: Tokens['issueToken'];
-    verifyToken: Tokens['verifyToken'];
+    /** The signed-in account a token names, or null when its sign-in is not valid. */
+    verifyToken(token: string): Promise<TokenUser | null>;
   }
   interface FastifyRequest {
     /** The signed-in user, set by the guards below. */
@@ -27,13 +28,14 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 /**
- * Gives the app its token functions and lets guards resolve the caller. The role is read
- * from the database on every request, so a changed role or a removed account counts at once.
+ * Gives the app its token functions and lets guards resolve the caller. The account is read
+ * from the database on every request, so a changed role, a removed account or ended sign-ins
+ * (a raised token version) count at once.
  */
 export function installAuth(app: FastifyInstance, db: Kysely<Database>, key: Uint8Array): void {
   const tokens = tokensWithKey(key);
   app.decorate('issueToken', tokens.issueToken);
-  app.decorate('verifyToken', async (token: string) => {
+  app.decorate('verifyToken', async (token: string): Promise<TokenUser | null> => {
     const claimed = await tokens.verifyToken(token);
     if (claimed === null) return null;
     const row = await db
@@ -41,6 +43,7 @@ export function installAuth(app: FastifyInstance, db: Kysely<Database>, key: Uin
       .select(['id', 'role'])
       .where('id', '=', claimed.id)
       .where('deletedAt', 'is', null)
+      .where('tokenVersion', '=', claimed.tokenVersion)
       .executeTakeFirst();
     return row ?? null;
   });

@@ -23,6 +23,7 @@ export const MESSAGES = {
     `बहुत अधिक असफल प्रयास, कृपया ${wait.hi} बाद प्रयास करें / Too many failed attempts, please try again in ${wait.en}`,
   registered: 'पंजीकरण सफल / Registration successful',
   signedIn: 'लॉगिन सफल / Signed in',
+  signedOut: 'आप हर डिवाइस से लॉग आउट हो गए / You are signed out on every device',
   accountMissing: 'खाता नहीं मिला, कृपया फिर से लॉगिन करें / Account not found, please sign in again',
   otpSent: (mobile: string) => `ओटीपी भेजा गया (+91 ${mobile}) / OTP sent to +91 ${mobile}`,
   otpTooManySends:

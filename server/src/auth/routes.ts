@@ -11,7 +11,7 @@ import { idTokenKeySet } from './id-token-keys';
 import { MESSAGES } from './messages';
 import { issueCode, redeemCode } from './one-time-codes';
 import { indianMobile, phoneAccount } from './phone-accounts';
-import { findUserById, publicUser, type UserRow } from './users';
+import { endSignIns, findUserById, publicUser, type UserRow } from './users';
 
 export const PublicUserSchema = Type.Object({
   id: Type.Integer(),
@@ -41,7 +41,11 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
   const SIGN_IN_RATE = signInRate(settings);
   const idTokenKeys = await idTokenKeySet(db, settings);
   async function session(user: UserRow, message: string) {
-    const token = await app.issueToken({ id: user.id, role: user.role });
+    const token = await app.issueToken({
+      id: user.id,
+      role: user.role,
+      tokenVersion: user.tokenVersion,
+    });
     return { success: true as const, message, token, user: publicUser(user) };
   }
 
@@ -150,6 +154,15 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       const mobile = indianMobile(phoneNumber) ?? refuse(400, MESSAGES.phoneNotIndian);
       const user = await phoneAccount(db, mobile, request.body.name, settings.syntheticMailDomain);
       return session(user, MESSAGES.signedIn);
+    },
+  );
+
+  app.post(
+    '/logout',
+    { preHandler: requireUser, schema: { response: replies({}) } },
+    async (request) => {
+      await endSignIns(db, request.user?.id ?? 0);
+      return { success: true as const, message: MESSAGES.signedOut };
     },
   );
 

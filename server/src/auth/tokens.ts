@@ -10,7 +10,13 @@ export interface TokenUser {
   role: Role;
 }
 
-const TOKEN_LIFETIME = '30d';
+/** What a token says of its account: who, in which role, and the account's token version. */
+export interface TokenClaims extends TokenUser {
+  tokenVersion: number;
+}
+
+/** An administrator's token can do far more harm in the wrong hands than a customer's. */
+const TOKEN_LIFETIME: Record<Role, string> = { ADMIN: '12h', CUSTOMER: '30d' };
 const ISSUER = 'dravoni';
 const ROLES: readonly string[] = ['ADMIN', 'CUSTOMER'];
 
@@ -24,29 +30,31 @@ export async function loadSigningKey(
 }
 
 export interface Tokens {
-  issueToken(user: TokenUser): Promise<string>;
-  /** The user a token names, or null when it is not a valid, unexpired token of this server. */
-  verifyToken(token: string): Promise<TokenUser | null>;
+  issueToken(claims: TokenClaims): Promise<string>;
+  /** What a token claims, or null when it is not a valid, unexpired token of this server. */
+  verifyToken(token: string): Promise<TokenClaims | null>;
 }
 
 export function tokensWithKey(key: Uint8Array): Tokens {
   return {
-    issueToken: (user) =>
-      new SignJWT({ role: user.role })
+    issueToken: (claims) =>
+      new SignJWT({ role: claims.role, ver: claims.tokenVersion })
         .setProtectedHeader({ alg: 'HS256' })
-        .setSubject(String(user.id))
+        .setSubject(String(claims.id))
         .setIssuer(ISSUER)
         .setIssuedAt()
-        .setExpirationTime(TOKEN_LIFETIME)
+        .setExpirationTime(TOKEN_LIFETIME[claims.role])
         .sign(key),
     verifyToken: async (token) => {
       try {
         const { payload } = await jwtVerify(token, key, { algorithms: ['HS256'], issuer: ISSUER });
         const id = Number(payload.sub);
+        const tokenVersion = payload.ver;
         if (!Number.isSafeInteger(id) || id <= 0 || !ROLES.includes(String(payload.role))) {
           return null;
         }
-        return { id, role: payload.role as Role };
+        if (typeof tokenVersion !== 'number' || !Number.isSafeInteger(tokenVersion)) return null;
+        return { id, role: payload.role as Role, tokenVersion };
       } catch {
         return null;
       }

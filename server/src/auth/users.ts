@@ -1,7 +1,7 @@
 import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Database } from '../db/schema';
 import type { Role, UsersTable } from '../db/schema/users';
-import { hashSecret } from './passwords';
+import { hashSecret, secretMatches } from './passwords';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -56,7 +56,28 @@ export async function createUser(db: Kysely<Database>, user: NewUser): Promise<U
   return row ?? null;
 }
 
-/** Makes the account of `email` an administrator with this password, creating it if needed. */
+/** Ends every sign-in of the account, on every device. */
+export async function endSignIns(db: Kysely<Database>, userId: number): Promise<void> {
+  await db
+    .updateTable('users')
+    .set((eb) => ({ tokenVersion: eb('tokenVersion', '+', 1) }))
+    .where('id', '=', userId)
+    .execute();
+}
+
+/** Ends every sign-in of every account. */
+export async function endEverySignIn(db: Kysely<Database>): Promise<void> {
+  await db
+    .updateTable('users')
+    .set((eb) => ({ tokenVersion: eb('tokenVersion', '+', 1) }))
+    .execute();
+}
+
+/**
+ * Makes the account of `email` an administrator with this password, creating it if needed.
+ * A new password ends the account's earlier sign-ins; the same one again (each local start
+ * sets the demo administrator's) keeps them.
+ */
 export async function ensureAdministrator(
   db: Kysely<Database>,
   email: string,
@@ -73,9 +94,15 @@ export async function ensureAdministrator(
     });
     if (created !== null) return created;
   }
+  const unchanged =
+    existing?.passwordHash != null && (await secretMatches(password, existing.passwordHash));
+  const passwordHash = unchanged ? null : await hashSecret(password);
   return db
     .updateTable('users')
-    .set({ role: 'ADMIN', passwordHash: await hashSecret(password) })
+    .set((eb) => ({
+      role: 'ADMIN',
+      ...(passwordHash === null ? {} : { passwordHash, tokenVersion: eb('tokenVersion', '+', 1) }),
+    }))
     .where(sql<string>`lower(email)`, '=', sql<string>`lower(${email})`)
     .returningAll()
     .executeTakeFirstOrThrow();

@@ -7,6 +7,7 @@ import * as medicineSearchKeys from './004_medicine_search_keys';
 import * as deletedAccounts from './005_deleted_accounts';
 import * as orderDesk from './006_order_desk';
 import * as attemptsWithoutLockouts from './007_attempts_without_lockouts';
+import * as tokenVersions from './008_token_versions';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -17,6 +18,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '005_deleted_accounts': deletedAccounts,
   '006_order_desk': orderDesk,
   '007_attempts_without_lockouts': attemptsWithoutLockouts,
+  '008_token_versions': tokenVersions,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

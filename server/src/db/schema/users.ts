@@ -13,6 +13,8 @@ export interface UsersTable {
   role: Generated<Role>;
   /** When this administrator last looked at the orders. */
   ordersSeenAt: Date | null;
+  /** Carried by every sign-in token; raising it ends the account's sign-ins everywhere. */
+  tokenVersion: Generated<number>;
   createdAt: ColumnType<Date, never, never>;
   /** Set when the customer deleted the account; the row then holds no personal data. */
   deletedAt: ColumnType<Date | null, never, Date | null>;
