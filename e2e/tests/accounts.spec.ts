@@ -61,7 +61,13 @@ test('a guest signs in by mobile number through the verification page and signs 
   await dialogGone(page);
   await snap('account-customer');
 
+  const token = await page.evaluate(() => window.localStorage.getItem('auth_token'));
+  const profileStatus = async () =>
+    (await request.get('/api/auth/me', { headers: { authorization: `Bearer ${token}` } })).status();
+  expect(await profileStatus()).toBe(200);
   await signOut(page);
+  // The service has ended the sign-in, not only the page forgotten it.
+  await expect.poll(profileStatus).toBe(401);
 });
 
 test('the demo administrator signs in by e-mail, gets the four amber admin tabs and stays signed in', async ({

@@ -64,6 +64,14 @@ describe('account calls', () => {
       JSON_ONLY,
       12000,
     ],
+    [
+      'logout, with the token it ends rather than the stored one',
+      () => accountCalls.logout('E'),
+      '/auth/logout',
+      undefined,
+      { 'X-Requested-With': 'XMLHttpRequest', Authorization: 'Bearer E' },
+      12000,
+    ],
   ])(
     '%s goes to %s and gives up after its time-out',
     async (_case, call, path, body, headers, limit) => {
@@ -76,7 +84,7 @@ describe('account calls', () => {
       expect(settled).toBe(false);
       const [request] = requests;
       expect(pathOf(request)).toBe(path);
-      expect(request.init.method).toBe(body ? 'POST' : 'GET');
+      expect(request.init.method).toBe(path === '/auth/me' ? 'GET' : 'POST');
       expect(request.init.headers).toEqual(headers);
       expect(request.init.body && JSON.parse(String(request.init.body))).toEqual(body);
       await jest.advanceTimersByTimeAsync(1);

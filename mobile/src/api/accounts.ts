@@ -24,6 +24,9 @@ export const accountCalls = {
   login: (body: { email: string; password: string }) => post('/auth/login', body),
   register: (body: { name: string; email: string; mobile: string; password: string }) =>
     post('/auth/register', body),
+  /** Ends the sign-in of `token` on the service, on every device of the account. */
+  logout: (token: string) =>
+    postJson('/auth/logout', undefined, { token, timeoutMs: ACCOUNT_TIMEOUT_MS }),
 };
 
 export type AccountCalls = typeof accountCalls;

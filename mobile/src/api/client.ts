@@ -18,11 +18,14 @@ export async function getAuthToken(): Promise<string | null> {
 
 /** Headers of every call made on behalf of the signed-in user. */
 export async function getAuthHeaders(): Promise<Record<string, string>> {
+  return signedInHeaders(await getAuthToken());
+}
+
+function signedInHeaders(token: string | null): Record<string, string> {
   const headers: Record<string, string> = {
     ...JSON_HEADERS,
     'X-Requested-With': 'XMLHttpRequest',
   };
-  const token = await getAuthToken();
   if (token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
@@ -84,6 +87,8 @@ export interface ApiResponse<T extends object = object> {
 export interface RequestOptions {
   /** Send the signed-in user's headers (token included). */
   auth?: boolean;
+  /** Send the signed-in user's headers with this token instead of the stored one. */
+  token?: string;
   /** Abort after this many milliseconds; calls have no time-out unless given. */
   timeoutMs?: number;
   signal?: AbortSignal;
@@ -135,6 +140,7 @@ function send<T extends object>(
 const always = () => true;
 
 async function headersFor(options: RequestOptions, fallback: Record<string, string>) {
+  if (options.token !== undefined) return signedInHeaders(options.token);
   return options.auth ? await getAuthHeaders() : fallback;
 }
 

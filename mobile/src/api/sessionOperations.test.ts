@@ -34,6 +34,7 @@ function harness(reply: Reply, storedToken: string | null = null) {
     phoneLogin: respond,
     login: respond,
     register: respond,
+    logout: jest.fn(respond),
   };
   const operations = createSessionOperations({
     accounts,
@@ -135,15 +136,24 @@ describe('sign-in from a reply', () => {
     expect(accounts.login).toHaveBeenCalledWith({ email: 'a@b.in', password: ' pw ' });
   });
 
-  it('logout removes the token and signs out; a failing store changes nothing', async () => {
+  it('logout removes the token, signs out and ends the token on the service', async () => {
     const signedIn = harness(answer(200, { success: true, token: 'T', user: CUSTOMER }));
     await signedIn.operations.login('a@b.in', 'secret');
     signedIn.tokens.remove.mockRejectedValueOnce(new Error('locked'));
     await signedIn.operations.logout();
     expect(signedIn.state().user).toEqual(CUSTOMER);
+    expect(signedIn.accounts.logout).not.toHaveBeenCalled();
     await signedIn.operations.logout();
     expect(signedIn.state()).toMatchObject({ user: null, token: null });
     expect(signedIn.tokens.value).toBeNull();
+    expect(signedIn.accounts.logout).toHaveBeenCalledWith('T');
+  });
+
+  it('logout without a connection still signs out', async () => {
+    const offline = harness(noConnection, 'T');
+    await offline.operations.logout();
+    expect(offline.state()).toMatchObject({ user: null, token: null });
+    expect(offline.tokens.value).toBeNull();
   });
 });
 

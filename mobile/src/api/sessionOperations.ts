@@ -153,12 +153,18 @@ export function createSessionOperations({ accounts, tokens, dispatch }: SessionD
     );
   }
 
+  /**
+   * Forgets the token at once, then asks the service to end it everywhere; without a connection
+   * the device has forgotten it all the same.
+   */
   async function logout(): Promise<void> {
     try {
+      const token = await tokens.read();
       await tokens.remove();
       dispatch({ type: 'signed-out' });
+      if (token) void accounts.logout(token);
     } catch {
-      // The key could not be removed: the session stays as it is.
+      // The key could not be read or removed: the session stays as it is.
     }
   }
 
