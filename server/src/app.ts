@@ -49,6 +49,8 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
 ];
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** A request still arriving after this long is cut off: an upload trickling in holds its place. */
+const REQUEST_TIMEOUT_MS = 2 * 60 * 1000;
 
 /** Request members never to be written to the log. */
 const REDACTED = [
@@ -115,6 +117,7 @@ export async function buildApp({
     logger: logger ?? loggerOption(settings),
     trustProxy: trustedProxies(settings.trustProxy),
     bodyLimit: 1024 * 1024,
+    requestTimeout: REQUEST_TIMEOUT_MS,
     frameworkErrors,
   }).withTypeProvider<TypeBoxTypeProvider>();
 

@@ -56,6 +56,12 @@ export interface Settings {
   consultationsPerHour: number;
   /** PayU returns that do not verify which one address may send per hour. */
   unverifiedPayuReturnsPerHour: number;
+  /** Prescription uploads this instance receives at a time. */
+  prescriptionUploadsInFlight: number;
+  /** Megabytes of prescription photos one address may send a day. */
+  prescriptionUploadMbPerAddressPerDay: number;
+  /** Megabytes of prescription photos the shop takes a day from everyone together. */
+  prescriptionUploadMbPerDay: number;
 }
 
 export interface ShopIdentity {
@@ -389,6 +395,21 @@ export function loadSettings(env: Env = process.env): Settings {
       20,
       1,
       1_000_000,
+    ),
+    prescriptionUploadsInFlight: wholeNumber(env, 'PRESCRIPTION_UPLOADS_IN_FLIGHT', 4, 1, 1000),
+    prescriptionUploadMbPerAddressPerDay: wholeNumber(
+      env,
+      'PRESCRIPTION_UPLOAD_MB_PER_ADDRESS_PER_DAY',
+      50,
+      1,
+      1_000_000,
+    ),
+    prescriptionUploadMbPerDay: wholeNumber(
+      env,
+      'PRESCRIPTION_UPLOAD_MB_PER_DAY',
+      1000,
+      1,
+      10_000_000,
     ),
   };
   const problems = [

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { PassThrough } from 'node:stream';
+import { sql } from 'kysely';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signInAdmin, type TestApp } from './helpers';
 
@@ -187,4 +189,83 @@ test('limits uploads per address', async () => {
   } finally {
     await limited.close();
   }
+});
+
+describe('upload allowances', () => {
+  const MB = 1024 * 1024;
+  let limited: TestApp;
+  before(async () => {
+    limited = await createTestApp({
+      prescriptionUploadsInFlight: 3,
+      prescriptionUploadMbPerAddressPerDay: 2,
+      prescriptionUploadMbPerDay: 3,
+    });
+  });
+  after(() => limited.close());
+
+  function upload(
+    address: string,
+    content: Buffer | PassThrough,
+    headers?: Record<string, string>,
+  ) {
+    return limited.app.inject({
+      method: 'POST',
+      url: '/api/prescriptions',
+      remoteAddress: address,
+      ...(content instanceof PassThrough
+        ? { payload: content, headers }
+        : multipart(FORM, [photo(content)])),
+    });
+  }
+
+  /**
+   * Starts uploads that send their first part and then hold on, from the given addresses.
+   * Answers the statuses of those answered while all hold on, then lets them finish.
+   */
+  async function heldUploads(addresses: string[], refusedCount: number) {
+    const { payload, headers } = multipart(FORM, [photo(JPEG)]);
+    const streams = addresses.map(() => new PassThrough());
+    const early: number[] = [];
+    let enough: () => void = () => undefined;
+    const refusals = new Promise<void>((resolve) => (enough = resolve));
+    const answers = addresses.map((address, n) =>
+      upload(address, streams[n], headers).then((answer) => {
+        if (early.push(answer.statusCode) === refusedCount) enough();
+        return answer.statusCode;
+      }),
+    );
+    for (const stream of streams) stream.write(payload.subarray(0, 200));
+    await refusals;
+    const refused = [...early];
+    for (const stream of streams) stream.end(payload.subarray(200));
+    const all = await Promise.all(answers);
+    return { refused, accepted: all.filter((status) => status === 200).length };
+  }
+
+  test('two uploads at a time from one address, the others refused at once', async () => {
+    const { refused, accepted } = await heldUploads(Array(8).fill('10.8.0.1'), 6);
+    assert.deepEqual(refused, Array(6).fill(429));
+    assert.equal(accepted, 2);
+  });
+
+  test('three uploads at a time in all, the others refused at once', async () => {
+    const addresses = Array.from({ length: 8 }, (_, n) => `10.8.1.${n}`);
+    const { refused, accepted } = await heldUploads(addresses, 5);
+    assert.deepEqual(refused, Array(5).fill(503));
+    assert.equal(accepted, 3);
+  });
+
+  test('bytes a day per address and in all', async () => {
+    await limited.db.deleteFrom('uploadBytes').execute();
+    const megabyte = Buffer.concat([JPEG, Buffer.alloc(MB - JPEG.length)]);
+    const statuses = [];
+    for (const address of ['10.8.2.1', '10.8.2.1', '10.8.2.1', '10.8.2.2', '10.8.2.3']) {
+      const answer = await upload(address, megabyte);
+      statuses.push(answer.statusCode);
+      if (answer.statusCode !== 200) assert.match(answer.json().message, /tomorrow/);
+    }
+    assert.deepEqual(statuses, [200, 200, 429, 200, 503]);
+    await sql`UPDATE upload_bytes SET day = day - 1`.execute(limited.db);
+    assert.equal((await upload('10.8.2.1', megabyte)).statusCode, 200);
+  });
 });

@@ -14,6 +14,14 @@ export const PRESCRIPTION_MESSAGES = {
   tooLarge: 'फोटो 10 MB से बड़ी है / The photo is larger than 10 MB',
   notAnImage:
     'फ़ाइल JPEG, PNG, WebP या HEIC फोटो नहीं है / The file is not a JPEG, PNG, WebP or HEIC photo',
+  uploadInProgress:
+    'आपका पर्चा अभी अपलोड हो रहा है, कृपया उसके पूरा होने तक रुकें / An upload from you is still in progress, please wait for it to finish',
+  serverBusy:
+    'अभी बहुत से पर्चे अपलोड हो रहे हैं, कृपया एक मिनट बाद प्रयास करें / Many prescriptions are being uploaded, please try again in a minute',
+  addressAllowanceUsed:
+    "आज के लिए अपलोड की सीमा पूरी हो गई, कृपया कल प्रयास करें या पर्चा दुकान को WhatsApp करें / Today's upload allowance is used up, please try again tomorrow or send the prescription to the shop on WhatsApp",
+  dailyAllowanceUsed:
+    'आज और पर्चे अपलोड नहीं हो सकते, कृपया कल प्रयास करें या पर्चा दुकान को WhatsApp करें / No more prescriptions can be uploaded today, please try again tomorrow or send the prescription to the shop on WhatsApp',
   received:
     'पर्चा प्राप्त हुआ, फार्मासिस्ट जल्द संपर्क करेंगे / Prescription received, our pharmacist will contact you soon',
   missing: 'पर्चा नहीं मिला / Prescription not found',

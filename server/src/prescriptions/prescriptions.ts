@@ -1,5 +1,5 @@
 import { normaliseMobile, PRESCRIPTION_DURATIONS, TEXT_LIMITS } from '@dravoni/shop';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
@@ -34,7 +34,7 @@ export function prescriptionFromUpload({ fields, photo }: RawUpload): NewPrescri
 }
 
 export async function savePrescription(
-  db: Kysely<Database>,
+  db: Kysely<Database> | Transaction<Database>,
   prescription: NewPrescription,
 ): Promise<void> {
   await db

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { after, before, test } from 'node:test';
 import { databaseTarget, type DatabaseTarget } from './database-target';
-import { sleep } from './http-client';
+import { call, sleep } from './http-client';
 import { startServer, type ServerProcess } from './server-process';
 
 const MB = 1024 * 1024;
@@ -14,6 +14,13 @@ const UPLOAD_MB = 50;
  */
 const MEMORY_GROWTH_LIMIT_MB = 40;
 const UPLOADS_ALLOWED = 20;
+/**
+ * What the server may grow by while it takes two 10 MB photos at once and refuses six, on
+ * PostgreSQL. The embedded PGlite stores each photo inside the server's own process, through
+ * copies that take several hundred megabytes for a while whatever the limits; its figure is
+ * printed only.
+ */
+const CONCURRENT_GROWTH_LIMIT_MB = 150;
 const BOUNDARY = '----dravoni-reliability';
 const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
 const FIELDS = { patientName: 'Ravi Kumar', mobile: '9811122233', durationDays: '30' };
@@ -118,6 +125,51 @@ test('a 50 MB upload is refused at the 10 MB limit with its memory bounded', asy
     message: 'फोटो 10 MB से बड़ी है / The photo is larger than 10 MB',
   });
   assert.ok(peak - baseline < MEMORY_GROWTH_LIMIT_MB, `grew by ${peak - baseline} MB`);
+});
+
+/** The resident memory's rise while `work` runs, sampled every 5 ms. */
+async function memoryRise<T>(work: () => Promise<T>): Promise<{ result: T; riseMb: number }> {
+  const baseline = residentMb(server!.pid);
+  let peak = baseline;
+  const sampler = setInterval(() => (peak = Math.max(peak, residentMb(server!.pid))), 5);
+  try {
+    return { result: await work(), riseMb: peak - baseline };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
+test('8 uploads of 10 MB at once from one address: two at a time, memory bounded', async () => {
+  const admin = await call(server!.url, '/api/auth/login', {
+    json: { email: 'admin@dravoni.in', password: 'admin123' },
+  });
+  const storedMb = async () => {
+    const listed = await call(server!.url, '/api/admin/prescriptions', {
+      token: String(admin.body?.token),
+    });
+    const rows = listed.body?.data as { size: number }[];
+    return rows.reduce((sum, row) => sum + row.size, 0) / MB;
+  };
+  const before = await storedMb();
+  const { result: answers, riseMb } = await memoryRise(() =>
+    Promise.all(Array.from({ length: 8 }, () => upload(10 * MB - 1024, '10.2.0.4'))),
+  );
+  const statuses = answers.map((answer) => answer.status);
+  const taken = statuses.filter((status) => status === 200).length;
+  const stored = (await storedMb()) - before;
+  console.log(
+    `8 uploads of 10 MB at once from one address: ${taken} taken, ` +
+      `${statuses.filter((status) => status === 429).length} refused (429); ` +
+      `${Math.round(stored)} MB stored, resident memory +${Math.round(riseMb)} MB at the peak`,
+  );
+  assert.ok(taken >= 1 && taken <= 5, `taken ${taken}: at most the day's 50 MB of one address`);
+  assert.ok(
+    statuses.every((status) => status === 200 || status === 429),
+    String(statuses),
+  );
+  if (target.name === 'PostgreSQL') {
+    assert.ok(riseMb < CONCURRENT_GROWTH_LIMIT_MB, `grew by ${riseMb} MB`);
+  }
 });
 
 test('100 uploads in a row from one address are cut off at the rate limit', async () => {

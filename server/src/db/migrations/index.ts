@@ -8,6 +8,7 @@ import * as deletedAccounts from './005_deleted_accounts';
 import * as orderDesk from './006_order_desk';
 import * as attemptsWithoutLockouts from './007_attempts_without_lockouts';
 import * as tokenVersions from './008_token_versions';
+import * as uploadBytes from './009_upload_bytes';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -19,6 +20,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '006_order_desk': orderDesk,
   '007_attempts_without_lockouts': attemptsWithoutLockouts,
   '008_token_versions': tokenVersions,
+  '009_upload_bytes': uploadBytes,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -11,6 +11,7 @@ import type { PaymentAttemptsTable } from './payment-attempts';
 import type { PayuReturnsTable } from './payu-returns';
 import type { PrescriptionsTable } from './prescriptions';
 import type { ServerSecretsTable } from './server-secrets';
+import type { UploadBytesTable } from './upload-bytes';
 import type { UsersTable } from './users';
 
 export interface Database {
@@ -28,4 +29,5 @@ export interface Database {
   localPhoneCodes: LocalPhoneCodesTable;
   paymentAttempts: PaymentAttemptsTable;
   localPayuTransactions: LocalPayuTransactionsTable;
+  uploadBytes: UploadBytesTable;
 }
