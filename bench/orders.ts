@@ -48,7 +48,11 @@ async function main(): Promise<void> {
   const server = await startServer(scratch.url);
   const { db, close } = await openDatabase({ databaseUrl: scratch.url, dataDir: null });
   try {
-    const { salt } = await loadPayuCredentials(db, { payuKey: null, payuSalt: null });
+    const { salt } = await loadPayuCredentials(db, {
+      mode: 'local',
+      payuKey: null,
+      payuSalt: null,
+    });
     const medicine = await db
       .updateTable('medicines')
       .set({ stock: 10_000_000 })

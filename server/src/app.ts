@@ -15,6 +15,7 @@ import { loadSigningKey } from './auth/tokens';
 import catalogueRoutes from './catalogue/routes';
 import consultationRoutes from './consultations/routes';
 import type { Database } from './db/schema';
+import { forgetStoredSecrets } from './db/secrets';
 import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
 import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
@@ -139,6 +140,16 @@ export async function buildApp({
     // The web app's own files: opening the shop must not use up an address's allowance.
     allowList: (request) => !isServicePath(request.url),
   });
+
+  if (settings.mode === 'production') {
+    const removed = await forgetStoredSecrets(db);
+    if (removed.length > 0) {
+      app.log.warn(
+        { removed },
+        'removed keys an earlier start kept in the database: production holds its keys in settings',
+      );
+    }
+  }
 
   installErrorHandler(app);
   installRequestGuard(app);

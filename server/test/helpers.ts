@@ -40,6 +40,16 @@ export async function createScratchDatabase(serverUrl: string) {
   return { url: url.toString(), drop };
 }
 
+/** Production mode with every key in its settings, as production requires. */
+export const PRODUCTION: Partial<Settings> = {
+  mode: 'production',
+  jwtSecret: 'a-production-signing-key-of-48-characters-000000',
+  paymentMode: 'test',
+  payuKey: 'merchantKey',
+  payuSalt: 'merchantSalt',
+  firebaseProjectId: 'dravoni-shop',
+};
+
 /**
  * The real app on a freshly migrated database of its own: an in-memory PGlite, or a new
  * database on the PostgreSQL server of TEST_DATABASE_URL. The demo administrator exists.

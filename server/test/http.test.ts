@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { buildApp } from '../src/app';
-import { bearer, createTestApp, type TestApp } from './helpers';
+import { bearer, createTestApp, PRODUCTION, type TestApp } from './helpers';
 
 const APP_ORIGIN = 'https://shop.example.in';
 let webDist: string;
@@ -117,7 +117,7 @@ describe('around every request', () => {
   });
 
   test('outside local mode no code is sent by SMS and the stand-ins are gone', async () => {
-    const production = await createTestApp({ mode: 'production' });
+    const production = await createTestApp(PRODUCTION);
     try {
       const sent = await production.app.inject({
         method: 'POST',

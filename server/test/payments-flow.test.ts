@@ -285,6 +285,30 @@ describe('PayU checkout in local mode', () => {
     }
   });
 
+  it('keeps "|", which separates the hashed fields, out of every one of them', async () => {
+    const customer = await signInCustomer(t.app);
+    const placed = await postOrder(t.app, customer, [{ medicineId, quantity: 1 }]);
+    const order = await t.db
+      .selectFrom('orders')
+      .selectAll()
+      .where('id', '=', placed.json().data.order.id)
+      .executeTakeFirstOrThrow();
+    await t.db
+      .updateTable('users')
+      .set({ email: 'asha|verma@example.in' })
+      .where('id', '=', order.userId)
+      .execute();
+    const payu = await buildPaymentParams(
+      { db: t.db, settings: t.settings, credentials },
+      { ...order, totalAmount: Number(order.totalAmount), patientName: 'Asha | Verma' },
+      { origin: t.settings.publicUrl, web: false },
+    );
+    const hashed = ['key', 'txnid', 'amount', 'productinfo', 'firstname', 'email', 'udf1'] as const;
+    for (const name of hashed) assert.ok(!payu[name].includes('|'), `${name}: ${payu[name]}`);
+    assert.equal(payu.email, `${payu.phone}@phone.${t.settings.syntheticMailDomain}`);
+    assert.equal(payu.hash, payuRequestHash(payu, credentials.salt));
+  });
+
   it('refuses a payment form with a wrong hash or key, posting nothing back', async () => {
     const { payu } = await placeOrder(1);
     const form = appForm(payu);

@@ -10,7 +10,7 @@ describe('POST /api/auth/phone-login', () => {
   let key: LocalIdTokenKey;
   before(async () => {
     t = await createTestApp();
-    key = await loadLocalIdTokenKey(t.db);
+    key = await loadLocalIdTokenKey(t.db, t.settings.mode);
   });
   after(() => t.close());
 

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { StartupError } from '../src/db/startup';
-import { createTestApp, type TestApp } from './helpers';
+import { createTestApp, PRODUCTION, type TestApp } from './helpers';
 import { temporaryFolder } from './reliability/server-process';
 
 const folders = temporaryFolder('dravoni-web-builds-');
@@ -32,7 +32,7 @@ describe('the web build a server serves', () => {
     test(`production refuses ${what}, saying how to build the right one`, async () => {
       const webDist = webBuild(what.replace(/\W+/g, '-'), marker);
       await assert.rejects(
-        createTestApp({ mode: 'production', webDist }),
+        createTestApp({ ...PRODUCTION, webDist }),
         (error) =>
           error instanceof StartupError &&
           error.message.includes(webDist) &&
@@ -47,7 +47,8 @@ describe('the web build a server serves', () => {
   ];
   for (const [mode, marker] of served) {
     test(`${mode} serves a build marked ${marker ?? 'with nothing'}`, async () => {
-      const t = await createTestApp({ mode, webDist: webBuild(`served-${mode}`, marker) });
+      const settings = mode === 'production' ? PRODUCTION : { mode };
+      const t = await createTestApp({ ...settings, webDist: webBuild(`served-${mode}`, marker) });
       apps.push(t);
       const page = await t.app.inject({ url: '/' });
       assert.equal(page.statusCode, 200);

@@ -15,5 +15,5 @@ export async function idTokenKeySet(
 ): Promise<JWTVerifyGetKey> {
   if (settings.mode === 'production')
     return createRemoteJWKSet(new URL(FIREBASE_ID_TOKEN_KEYS_URL));
-  return (await loadLocalIdTokenKey(db)).keySet;
+  return (await loadLocalIdTokenKey(db, settings.mode)).keySet;
 }

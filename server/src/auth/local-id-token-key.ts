@@ -10,6 +10,8 @@ import {
 } from 'jose';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { localSecret } from '../db/secrets';
+import type { Mode } from '../settings';
 
 const SECRET_NAME = 'local_id_token_key';
 
@@ -26,22 +28,12 @@ async function newPrivateJwk(): Promise<string> {
 }
 
 /** Generated on first use and kept in the database, so that every instance signs alike. */
-async function storedPrivateJwk(db: Kysely<Database>): Promise<JWK> {
-  await db
-    .insertInto('serverSecrets')
-    .values({ name: SECRET_NAME, value: await newPrivateJwk() })
-    .onConflict((conflict) => conflict.column('name').doNothing())
-    .execute();
-  const row = await db
-    .selectFrom('serverSecrets')
-    .select('value')
-    .where('name', '=', SECRET_NAME)
-    .executeTakeFirstOrThrow();
-  return JSON.parse(row.value) as JWK;
-}
-
-export async function loadLocalIdTokenKey(db: Kysely<Database>): Promise<LocalIdTokenKey> {
-  const privateJwk = await storedPrivateJwk(db);
+export async function loadLocalIdTokenKey(
+  db: Kysely<Database>,
+  mode: Mode,
+): Promise<LocalIdTokenKey> {
+  const stored = await localSecret(db, mode, SECRET_NAME, 'FIREBASE_PROJECT_ID', newPrivateJwk);
+  const privateJwk = JSON.parse(stored) as JWK;
   const { kty, n, e } = privateJwk;
   const publicJwk: JWK = { kty, n, e };
   const kid = await calculateJwkThumbprint(publicJwk);

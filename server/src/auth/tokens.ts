@@ -1,6 +1,7 @@
+import { createHmac } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
 import type { Kysely } from 'kysely';
-import { serverSecret } from '../db/secrets';
+import { localSecret } from '../db/secrets';
 import type { Database } from '../db/schema';
 import type { Role } from '../db/schema/users';
 import type { Settings } from '../settings';
@@ -23,10 +24,19 @@ const ROLES: readonly string[] = ['ADMIN', 'CUSTOMER'];
 /** The HS256 key: the JWT_SECRET setting, or a secret generated once and kept in the database. */
 export async function loadSigningKey(
   db: Kysely<Database>,
-  settings: Pick<Settings, 'jwtSecret'>,
+  settings: Pick<Settings, 'jwtSecret' | 'mode'>,
 ): Promise<Uint8Array> {
-  const secret = settings.jwtSecret ?? (await serverSecret(db, 'jwt_signing_key'));
+  const secret =
+    settings.jwtSecret ?? (await localSecret(db, settings.mode, 'jwt_signing_key', 'JWT_SECRET'));
   return new TextEncoder().encode(secret);
+}
+
+/**
+ * A key of its own for another signature of this server (invoice links, say), derived from the
+ * sign-in key, so that no further secret needs keeping.
+ */
+export function derivedKey(signingKey: Uint8Array, purpose: string): string {
+  return createHmac('sha256', signingKey).update(`dravoni:${purpose}`).digest('base64url');
 }
 
 export interface Tokens {

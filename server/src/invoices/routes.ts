@@ -2,7 +2,7 @@ import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { IdParams, rowId } from '../admin/row-id';
 import { requireUser } from '../auth/guard';
-import { serverSecret } from '../db/secrets';
+import { derivedKey, loadSigningKey } from '../auth/tokens';
 import { refuse } from '../http/errors';
 import { Refusal, replies } from '../http/schemas';
 import { loadInvoice } from './invoice-data';
@@ -17,7 +17,7 @@ const PdfBytes = Type.Unsafe<Buffer>({ type: 'string', format: 'binary' });
  * for an administrator, which a browser or a phone's viewer opens without a sign-in header.
  */
 const routes: AreaPlugin = async (app, { db, settings }) => {
-  const key = await serverSecret(db, 'invoice_link_key');
+  const key = derivedKey(await loadSigningKey(db, settings), 'invoice links');
 
   app.post(
     '/:id/link',

@@ -42,7 +42,7 @@ function outboxNumber(phone: string): string {
  * code earns an ID token signed by the local key.
  */
 const phoneStandInRoutes: AreaPlugin = async (app, { db, settings }) => {
-  const key = await loadLocalIdTokenKey(db);
+  const key = await loadLocalIdTokenKey(db, settings.mode);
   const projectId = settings.firebaseProjectId;
 
   // The SDK posts JSON as text/plain, a request that needs no CORS preflight.

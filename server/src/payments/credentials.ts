@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
-import { serverSecret } from '../db/secrets';
+import { localSecret } from '../db/secrets';
 import type { Database } from '../db/schema';
 import type { Settings } from '../settings';
 
@@ -22,11 +22,12 @@ declare module 'fastify' {
  */
 export async function loadPayuCredentials(
   db: Kysely<Database>,
-  settings: Pick<Settings, 'payuKey' | 'payuSalt'>,
+  settings: Pick<Settings, 'payuKey' | 'payuSalt' | 'mode'>,
 ): Promise<PayuCredentials> {
+  const kept = (name: string, setting: string) => localSecret(db, settings.mode, name, setting);
   return {
-    key: settings.payuKey ?? (await serverSecret(db, 'payu_local_key')).slice(0, 12),
-    salt: settings.payuSalt ?? (await serverSecret(db, 'payu_local_salt')),
+    key: settings.payuKey ?? (await kept('payu_local_key', 'PAYU_KEY')).slice(0, 12),
+    salt: settings.payuSalt ?? (await kept('payu_local_salt', 'PAYU_SALT')),
   };
 }
 

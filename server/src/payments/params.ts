@@ -34,13 +34,20 @@ export interface PaymentParams extends PayuPaymentForm {
 
 const FIRSTNAME_MAX = 60;
 
-/** PayU separates the hashed fields with "|": a name must not carry one. */
+/** PayU separates the hashed fields with "|": no field may carry one, nor a control character. */
+const NOT_HASHABLE = /[|\p{Cc}]/u;
+
+function hashableText(text: string): string {
+  return text.replace(new RegExp(NOT_HASHABLE, 'gu'), ' ').replace(/\s+/g, ' ').trim();
+}
+
 function payerName(patientName: string): string {
-  const name = patientName
-    .replace(/[|\p{Cc}]/gu, ' ')
-    .replace(/\s+/g, ' ')
-    .trim();
-  return name.slice(0, FIRSTNAME_MAX) || 'Customer';
+  return hashableText(patientName).slice(0, FIRSTNAME_MAX) || 'Customer';
+}
+
+/** An e-mail address cannot lose a character and stay the customer's: the phone's stands in. */
+function payerEmail(email: string | undefined, phoneEmail: string): string {
+  return email && !NOT_HASHABLE.test(email) ? email : phoneEmail;
 }
 
 /** Where the payer comes back to: the service's origin, and whether to the web app. */
@@ -62,9 +69,9 @@ export async function buildPaymentParams(
     key: credentials.key,
     txnid: order.txnid,
     amount: amountText(toPaise(order.totalAmount)),
-    productinfo: `Dravoni order ${order.orderNumber}`.replace(/\|/g, ' '),
+    productinfo: hashableText(`Dravoni order ${order.orderNumber}`),
     firstname: payerName(order.patientName),
-    email: customer?.email || `${phone}@phone.${settings.syntheticMailDomain}`,
+    email: payerEmail(customer?.email, `${phone}@phone.${settings.syntheticMailDomain}`),
     udf1: String(order.id),
   };
   return {
