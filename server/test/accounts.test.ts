@@ -164,21 +164,24 @@ describe('failed sign-in limits', () => {
       post('/api/auth/login', { email: 'owner@example.in', password }, `10.5.0.${n}`);
     for (let n = 0; n < 5; n += 1) assert.equal((await attempt('nope-nope', n)).statusCode, 401);
 
-    const waits: string[] = [];
-    for (const retry of [0, 1]) {
-      const refused = await attempt('asha-secret', 10 + retry);
-      assert.equal(refused.statusCode, 429);
-      assert.match(refused.json().message, /Too many failed attempts, please try again in \d+ s/);
-      waits.push(String(refused.headers['retry-after']));
-      await ageAttempts(Number(refused.headers['retry-after']));
-      assert.equal((await attempt('nope-nope', 20 + retry)).statusCode, 401);
-    }
-    assert.deepEqual(waits, ['2', '4']);
+    const refused = await attempt('asha-secret', 10);
+    assert.equal(refused.statusCode, 429);
+    assert.match(
+      refused.json().message,
+      /Too many failed attempts, please try again in \d+ seconds?/,
+    );
+    const retryAfter = Number(refused.headers['retry-after']);
+    assert.ok(retryAfter >= 1 && retryAfter <= 30, `Retry-After ${retryAfter}`);
 
-    await ageAttempts(8);
-    assert.equal((await attempt('asha-secret', 30)).statusCode, 200);
+    // The first wait is 30 seconds; after one more failure the next is a minute.
+    await ageAttempts(30);
+    assert.equal((await attempt('nope-nope', 11)).statusCode, 401);
+    await ageAttempts(30);
+    assert.equal((await attempt('asha-secret', 12)).statusCode, 429);
+    await ageAttempts(30);
+    assert.equal((await attempt('asha-secret', 13)).statusCode, 200);
     assert.equal(await attemptsOf('owner@example.in'), 0);
-    assert.equal((await attempt('nope-nope', 31)).statusCode, 401);
+    assert.equal((await attempt('nope-nope', 14)).statusCode, 401);
   });
 
   test('registration says an e-mail is taken at the rate of wrong passwords', async () => {

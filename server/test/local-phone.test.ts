@@ -141,7 +141,7 @@ describe('local phone-verification stand-in', () => {
       'TOO_MANY_ATTEMPTS_TRY_LATER',
     );
 
-    await sql`UPDATE login_attempts SET created_at = created_at - interval '2 seconds'`.execute(
+    await sql`UPDATE login_attempts SET created_at = created_at - interval '30 seconds'`.execute(
       t.db,
     );
     const good = await post(t.app, 'verify-code', { sessionInfo, code });

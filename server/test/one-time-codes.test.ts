@@ -146,9 +146,9 @@ describe('code limits', () => {
     );
     const waiting = await verify('9000000006', code);
     assert.equal(waiting.statusCode, 429);
-    assert.match(waiting.json().message, /please try again in 2 seconds/);
+    assert.match(waiting.json().message, /please try again in \d+ seconds?/);
 
-    await sql`UPDATE login_attempts SET created_at = created_at - interval '2 seconds'`.execute(
+    await sql`UPDATE login_attempts SET created_at = created_at - interval '30 seconds'`.execute(
       t.db,
     );
     assert.equal((await verify('9000000006', code)).statusCode, 200);

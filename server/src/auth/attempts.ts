@@ -16,10 +16,10 @@ export interface AttemptRule {
   perAddress: Allowance;
 }
 
-const FIRST_WAIT_SECONDS = 2;
+const FIRST_WAIT_SECONDS = 30;
 const LONGEST_WAIT_SECONDS = 15 * 60;
 
-/** The wait after `failures` failures: none within the allowance, then doubling to 15 minutes. */
+/** The wait after `failures` failures: none within the allowance, then 30 s doubling to 15 minutes. */
 export function waitAfterFailures(failures: number, free: number): number {
   if (failures < free) return 0;
   return Math.min(FIRST_WAIT_SECONDS * 2 ** (failures - free), LONGEST_WAIT_SECONDS);

@@ -5,7 +5,9 @@ export interface WaitText {
 }
 
 export function waitText(seconds: number): WaitText {
-  if (seconds < 120) return { hi: `${seconds} सेकंड`, en: `${seconds} seconds` };
+  if (seconds < 120) {
+    return { hi: `${seconds} सेकंड`, en: seconds === 1 ? '1 second' : `${seconds} seconds` };
+  }
   const minutes = Math.ceil(seconds / 60);
   return { hi: `${minutes} मिनट`, en: `${minutes} minutes` };
 }
