@@ -1,4 +1,4 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { ARTIFACTS_DIR } from './paths';
 import { startServer, type RunningServer } from './server';
@@ -6,6 +6,8 @@ import { startServer, type RunningServer } from './server';
 export interface ShopFixtures {
   /** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
   snap: (name: string) => Promise<void>;
+  /** Fails the test when a page or a frame of it broke the served content security policy. */
+  policyKept: void;
 }
 
 export interface ShopWorkerFixtures {
@@ -36,6 +38,17 @@ export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
   ],
   baseURL: async ({ shopServer }, use) => use(shopServer.baseUrl),
   snap: async ({ page }, use) => use((name) => saveScreenshot(page, name)),
+  policyKept: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

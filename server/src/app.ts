@@ -16,6 +16,7 @@ import catalogueRoutes from './catalogue/routes';
 import consultationRoutes from './consultations/routes';
 import type { Database } from './db/schema';
 import { forgetStoredSecrets } from './db/secrets';
+import { contentSecurityPolicy } from './http/content-security';
 import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
 import { installRequestGuard } from './http/request-guard';
 import { replies } from './http/schemas';
@@ -68,36 +69,6 @@ const REDACTED = [
 
 function loggerOption(settings: Settings): FastifyServerOptions['logger'] {
   return { level: settings.logLevel, redact: { paths: REDACTED, censor: '[redacted]' } };
-}
-
-/**
- * The web app is a react-native-web export: its styles are inline, phone sign-in loads
- * Firebase's SDK and reCAPTCHA, and checkout posts a form to PayU.
- */
-function contentSecurityPolicy(settings: Settings) {
-  const self = ["'self'"];
-  return {
-    useDefaults: false,
-    directives: {
-      defaultSrc: self,
-      baseUri: self,
-      objectSrc: ["'none'"],
-      frameAncestors: self,
-      scriptSrc: [
-        ...self,
-        "'unsafe-inline'",
-        'https://www.gstatic.com',
-        'https://www.google.com',
-        'https://apis.google.com',
-      ],
-      styleSrc: [...self, "'unsafe-inline'"],
-      imgSrc: [...self, 'data:', 'blob:', 'https:'],
-      fontSrc: [...self, 'data:'],
-      connectSrc: [...self, 'https:'],
-      frameSrc: [...self, 'blob:', 'data:', 'https:'],
-      formAction: [...self, 'https:', ...(settings.mode === 'local' ? ['http:'] : [])],
-    },
-  };
 }
 
 /**

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { FIXED_PAGE_SCRIPTS } from '@dravoni/shop';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,6 +69,28 @@ describe('around every request', () => {
     assert.match(policy, /object-src 'none'/);
     assert.match(policy, /frame-ancestors 'self'/);
     assert.equal(response.headers['x-content-type-options'], 'nosniff');
+  });
+
+  test('inline scripts run only by their hash, and the page talks to the service and Firebase', async () => {
+    const policy = String((await t.app.inject({ url: '/' })).headers['content-security-policy']);
+    const directive = (name: string) =>
+      policy
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .find(([first]) => first === name)
+        ?.slice(1) ?? [];
+    const sha256 = (text: string) => createHash('sha256').update(text).digest('base64');
+    const scripts = directive('script-src');
+    assert.ok(!scripts.includes("'unsafe-inline'"), policy);
+    for (const script of FIXED_PAGE_SCRIPTS)
+      assert.ok(scripts.includes(`'sha256-${sha256(script)}'`));
+    assert.deepEqual(directive('connect-src'), [
+      "'self'",
+      t.settings.publicUrl,
+      'https://identitytoolkit.googleapis.com',
+      'https://securetoken.googleapis.com',
+      'https://www.googleapis.com',
+    ]);
   });
 
   test('cross-origin calls are allowed for the configured app origins only', async () => {

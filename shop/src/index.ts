@@ -10,3 +10,4 @@ export * from './text-limits';
 export * from './orderMoves';
 export * from './priceText';
 export * from './orderStage';
+export * from './page-scripts';

@@ -64,7 +64,7 @@ describe('AuthModal', () => {
       type(PHONE_LABEL, '98765');
       press(SEND);
       expect(lastAlert()).toMatchObject({ title: 'अमान्य मोबाइल नंबर' });
-      expect(webViewFake.injected).toEqual([]);
+      expect(webViewFake.called).toEqual([]);
     });
 
     it('asks the bridge for a code while busy, then asks for the code', async () => {
@@ -73,7 +73,7 @@ describe('AuthModal', () => {
       press(SEND);
       expect(screen.getByText('Google reCAPTCHA सुरक्षा जांच लोड हो रही है...')).toBeTruthy();
       expect(screen.getByRole('button', { name: SEND })).toBeDisabled();
-      expect(webViewFake.injected[0]).toContain('"+919876543210"');
+      expect(webViewFake.called[0]).toEqual(['sendPhoneOtp', '+919876543210']);
       webViewFake.post({ type: 'OTP_SENT', phoneNumber: '+919876543210' });
       expect(lastAlert()).toEqual({
         title: 'लाइव SMS भेजा गया! 📩',
@@ -98,7 +98,7 @@ describe('AuthModal', () => {
         act(() => jest.advanceTimersByTime(1000));
         type(CODE_LABEL, '12');
         press(RESEND);
-        expect(webViewFake.injected).toHaveLength(2);
+        expect(webViewFake.called).toHaveLength(2);
         webViewFake.post({ type: 'OTP_SENT', phoneNumber: '+919876543210' });
         expect(screen.getByText('SMS पुनः भेजें 60 सेकंड में')).toBeTruthy();
         expect(valueOf(CODE_LABEL)).toBe('');
@@ -117,7 +117,7 @@ describe('AuthModal', () => {
       expect(lastAlert()).toMatchObject({ title: 'ओटीपी दर्ज करें' });
       type(CODE_LABEL, '123456');
       press(VERIFY);
-      expect(webViewFake.injected.at(-1)).toContain('window.confirmPhoneOtp("123456")');
+      expect(webViewFake.called.at(-1)).toEqual(['confirmPhoneOtp', '123456']);
       await act(async () =>
         webViewFake.props?.onMessage?.({
           nativeEvent: { data: '{"type":"CONFIRM_SUCCESS","idToken":"id-1"}' },

@@ -45,19 +45,17 @@ describe('FirebasePhoneAuthBridge', () => {
     call((bridge) => bridge.sendOtp(typed));
     expect(screen.getByText(overlayTitle)).toBeTruthy();
     expect(screen.getByText('Google reCAPTCHA लोड हो रहा है...')).toBeTruthy();
-    expect(webViewFake.injected).toEqual([
-      `if (typeof window.sendPhoneOtp === 'function') { window.sendPhoneOtp("${international}"); } else { window.__pendingPhone = "${international}"; } true;`,
-    ]);
+    expect(webViewFake.called).toEqual([['sendPhoneOtp', international]]);
   });
 
   it('asks a page that gets ready later for the pending phone, and not once it is sent', () => {
     const { call } = renderBridge();
     call((bridge) => bridge.sendOtp('9876543210'));
     webViewFake.post({ type: 'BRIDGE_READY' });
-    expect(webViewFake.injected[1]).toContain('window.sendPhoneOtp("+919876543210")');
+    expect(webViewFake.called[1]).toEqual(['sendPhoneOtp', '+919876543210']);
     webViewFake.post({ type: 'OTP_SENT', phoneNumber: '+919876543210' });
     webViewFake.post({ type: 'BRIDGE_READY' });
-    expect(webViewFake.injected).toHaveLength(2);
+    expect(webViewFake.called).toHaveLength(2);
   });
 
   it('follows the reCAPTCHA box through drawn and verified', () => {
@@ -125,9 +123,9 @@ describe('FirebasePhoneAuthBridge', () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(bridge.onCancel).toHaveBeenCalledTimes(1);
       expect(screen.queryByText(overlayTitle)).toBeNull();
-      expect(webViewFake.injected).toHaveLength(1);
+      expect(webViewFake.called).toHaveLength(1);
       webViewFake.post({ type: 'BRIDGE_READY' });
-      expect(webViewFake.injected).toHaveLength(1);
+      expect(webViewFake.called).toHaveLength(1);
     },
   );
 
@@ -143,8 +141,6 @@ describe('FirebasePhoneAuthBridge', () => {
   it('confirmOtp sends the first six digits of the code', () => {
     const { call } = renderBridge();
     call((bridge) => bridge.confirmOtp('12 34-5678'));
-    expect(webViewFake.injected).toEqual([
-      `if (typeof window.confirmPhoneOtp === 'function') { window.confirmPhoneOtp("123456"); } true;`,
-    ]);
+    expect(webViewFake.called).toEqual([['confirmPhoneOtp', '123456']]);
   });
 });

@@ -10,14 +10,7 @@ import {
 import { WebView, type WebViewHandle, type WebViewMessageEvent } from '../platform/WebView';
 import { IconButton } from '../ui/IconButton';
 import { buildBridgePage } from './bridgePage';
-import {
-  codeDigits,
-  confirmOtpScript,
-  parseBridgeMessage,
-  readySendScript,
-  sendOtpScript,
-  toInternationalPhone,
-} from './bridgeProtocol';
+import { codeDigits, parseBridgeMessage, toInternationalPhone } from './bridgeProtocol';
 
 export interface FirebasePhoneAuthBridgeHandle {
   sendOtp(phone: string): void;
@@ -94,10 +87,11 @@ export function FirebasePhoneAuthBridge({
       setStatus(STATUS.loading);
       setRecaptchaDrawn(false);
       setOverlayShown(true);
-      webView.current?.injectJavaScript(sendOtpScript(international));
+      // A page still setting up has no such function yet; its BRIDGE_READY asks again.
+      webView.current?.callInPage('sendPhoneOtp', international);
     },
     confirmOtp(code: string) {
-      webView.current?.injectJavaScript(confirmOtpScript(codeDigits(code)));
+      webView.current?.callInPage('confirmPhoneOtp', codeDigits(code));
     },
     cancel: hide,
   }));
@@ -107,7 +101,7 @@ export function FirebasePhoneAuthBridge({
     switch (message?.type) {
       case 'BRIDGE_READY':
         if (pendingPhone.current) {
-          webView.current?.injectJavaScript(readySendScript(pendingPhone.current));
+          webView.current?.callInPage('sendPhoneOtp', pendingPhone.current);
         }
         break;
       case 'RECAPTCHA_RENDERED':

@@ -1,4 +1,5 @@
 import { createContext, runInContext } from 'node:vm';
+import { BRIDGE_ERROR_SCRIPT, BRIDGE_SCRIPT } from '@dravoni/shop';
 import { buildBridgePage } from './bridgePage';
 
 const config = {
@@ -38,7 +39,7 @@ describe('buildBridgePage', () => {
     expect(page).not.toContain('integrity=');
   });
 
-  it('keeps a setting from closing the page script', () => {
+  it('keeps a setting from closing its data block', () => {
     const page = buildBridgePage({
       config: { ...config, apiKey: '</script><script>alert(1)</script>' },
       sdkBase: CDN,
@@ -47,10 +48,23 @@ describe('buildBridgePage', () => {
     expect(page).not.toContain('</script><script>alert(1)');
     expect(page).toContain('\\u003c/script>');
   });
+
+  it('runs only the fixed scripts, whatever the settings', () => {
+    const scripts = (page: string) =>
+      [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, script]) => script);
+    const other = buildBridgePage({
+      config: { ...config, apiKey: 'another' },
+      sdkBase: CDN,
+      integrity: null,
+    });
+    const fixed = scripts(buildBridgePage({ config, sdkBase: CDN, integrity: null }));
+    expect(fixed).toEqual([BRIDGE_ERROR_SCRIPT, BRIDGE_SCRIPT]);
+    expect(scripts(other)).toEqual(fixed);
+  });
 });
 
 /** The page's own scripts run against a stand-in of the compat SDK. */
-function loadPage(pendingPhone?: string) {
+function loadPage() {
   const posted: Record<string, unknown>[] = [];
   const verifiers: { parameters: Record<string, () => void>; render: jest.Mock }[] = [];
   let signIn: { resolve(result: unknown): void; reject(error: unknown): void } | null = null;
@@ -69,19 +83,24 @@ function loadPage(pendingPhone?: string) {
       verifiers.push(this);
     }
   }
+  const firebase = {
+    apps: [],
+    initializeApp: jest.fn(),
+    auth: Object.assign(() => auth, { RecaptchaVerifier }),
+  };
   const window: Record<string, unknown> = {
     ReactNativeWebView: { postMessage: (text: string) => posted.push(JSON.parse(text)) },
     grecaptcha: { reset: jest.fn() },
-    __pendingPhone: pendingPhone,
-    firebase: {
-      apps: [],
-      initializeApp: jest.fn(),
-      auth: Object.assign(() => auth, { RecaptchaVerifier }),
+    firebase,
+    document: {
+      getElementById: (id: string) => ({ textContent: id === 'bridge-data' ? data : '' }),
     },
-    document: { getElementById: () => ({ textContent: '' }) },
   };
   window.window = window;
   const html = buildBridgePage({ config, sdkBase: CDN, integrity: null });
+  const data = /<script type="application\/json" id="bridge-data">([\s\S]*?)<\/script>/.exec(
+    html,
+  )![1];
   const context = createContext(window);
   for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
     runInContext(script, context);
@@ -92,14 +111,17 @@ function loadPage(pendingPhone?: string) {
     grecaptcha: { reset: jest.Mock };
   };
   const settle = () => new Promise((resolve) => setImmediate(resolve));
-  return { page, posted, verifiers, auth, settle, sending: () => signIn! };
+  return { page, posted, verifiers, auth, firebase, settle, sending: () => signIn! };
 }
 
 describe('the bridge page', () => {
-  it('gets ready and draws the box for a phone that was waiting for it', async () => {
-    const { posted, verifiers, auth, settle } = loadPage('+919876543210');
-    await settle();
+  it('gets ready with the settings of its data block, then draws the box when asked', async () => {
+    const { page, posted, verifiers, auth, settle, firebase } = loadPage();
+    expect(firebase.initializeApp).toHaveBeenCalledWith(config);
     expect(auth.useDeviceLanguage).toHaveBeenCalled();
+    expect(posted).toEqual([{ type: 'BRIDGE_READY' }]);
+    page.sendPhoneOtp('+919876543210');
+    await settle();
     expect(posted).toEqual([{ type: 'BRIDGE_READY' }, { type: 'RECAPTCHA_RENDERED' }]);
     expect(verifiers).toHaveLength(1);
     expect(verifiers[0].parameters).toMatchObject({ size: 'normal' });

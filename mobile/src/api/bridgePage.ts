@@ -1,4 +1,4 @@
-import { escapeHtml } from '@dravoni/shop';
+import { BRIDGE_DATA_ID, BRIDGE_ERROR_SCRIPT, BRIDGE_SCRIPT, escapeHtml } from '@dravoni/shop';
 import type { FirebaseConfig } from '../settings';
 
 export interface BridgePageOptions {
@@ -31,7 +31,7 @@ export const FIREBASE_ERROR_MESSAGES = {
   },
 } as const;
 
-/** A value as a script literal that cannot end the surrounding script element. */
+/** A value as JSON that cannot end the surrounding script element. */
 function scriptLiteral(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
@@ -45,9 +45,8 @@ function sdkScript(src: string, integrity: string | undefined): string {
 }
 
 /**
- * The page that runs Firebase's phone sign-in inside the web view. It talks to the app only by
- * posting JSON texts to `window.ReactNativeWebView` and by the two functions it defines,
- * `sendPhoneOtp(phone)` and `confirmPhoneOtp(code)`, which the app calls with injected scripts.
+ * The page that runs Firebase's phone sign-in inside the web view: the fixed scripts of
+ * `@dravoni/shop`, with the Firebase settings and the texts in the data block they read.
  */
 export function buildBridgePage({ config, sdkBase, integrity }: BridgePageOptions): string {
   return `<!DOCTYPE html>
@@ -60,140 +59,15 @@ export function buildBridgePage({ config, sdkBase, integrity }: BridgePageOption
   #recaptcha-container { display: flex; justify-content: center; padding-top: 8px; min-height: 80px; }
   #status { text-align: center; color: #087553; font-size: 13px; margin-top: 6px; }
 </style>
-<script>
-  window.onerror = function (message) {
-    window.ReactNativeWebView.postMessage(
-      JSON.stringify({ type: 'ERROR', message: ${scriptLiteral(PAGE_MESSAGES.scriptError)} + message })
-    );
-  };
-</script>
+<script type="application/json" id="${BRIDGE_DATA_ID}">${scriptLiteral({ config, texts: PAGE_MESSAGES, errors: FIREBASE_ERROR_MESSAGES })}</script>
+<script>${BRIDGE_ERROR_SCRIPT}</script>
 ${sdkScript(`${sdkBase}firebase-app-compat.js`, integrity?.app)}
 ${sdkScript(`${sdkBase}firebase-auth-compat.js`, integrity?.auth)}
 </head>
 <body>
 <div id="recaptcha-container"></div>
 <div id="status"></div>
-<script>
-(function () {
-  var TEXT = ${scriptLiteral(PAGE_MESSAGES)};
-  var ERRORS = ${scriptLiteral(FIREBASE_ERROR_MESSAGES)};
-  function post(message) {
-    window.ReactNativeWebView.postMessage(JSON.stringify(message));
-  }
-  function describe(error) {
-    return error && error.message ? String(error.message) : String(error);
-  }
-  function firebaseError(step, error) {
-    var code = error && error.code;
-    var known = code && Object.prototype.hasOwnProperty.call(ERRORS[step], code);
-    post({ type: 'ERROR', code: code, message: known ? ERRORS[step][code] : describe(error) });
-  }
-  try {
-    if (!firebase.apps.length) firebase.initializeApp(${scriptLiteral(config)});
-    var auth = firebase.auth();
-    auth.useDeviceLanguage();
-
-    var confirmationResult = null;
-    var verifier = null;
-    var widgetId = null;
-    var currentPhone = null;
-    var sending = false;
-    var unusedCheck = false;
-    var statusLine = document.getElementById('status');
-
-    // The compat verifier cannot be reset itself; the drawn box is reset through reCAPTCHA.
-    function resetVerifier() {
-      try {
-        if (widgetId !== null) window.grecaptcha.reset(widgetId);
-      } catch (ignored) {}
-    }
-
-    function send() {
-      if (sending) return;
-      sending = true;
-      unusedCheck = false;
-      try {
-        auth.signInWithPhoneNumber(currentPhone, verifier).then(
-          function (result) {
-            sending = false;
-            confirmationResult = result;
-            post({ type: 'OTP_SENT', phoneNumber: currentPhone });
-          },
-          function (error) {
-            sending = false;
-            resetVerifier();
-            firebaseError('sending', error);
-          }
-        );
-      } catch (error) {
-        sending = false;
-        post({ type: 'ERROR', message: describe(error) });
-      }
-    }
-
-    function prepareVerifier() {
-      if (verifier) return;
-      verifier = new firebase.auth.RecaptchaVerifier('recaptcha-container', {
-        size: 'normal',
-        callback: function () {
-          unusedCheck = true;
-          post({ type: 'RECAPTCHA_VERIFIED' });
-          statusLine.textContent = TEXT.sending;
-          if (currentPhone && !sending) send();
-        },
-        'expired-callback': function () {
-          if (!unusedCheck) return;
-          unusedCheck = false;
-          post({ type: 'ERROR', message: TEXT.checkExpired });
-        }
-      });
-      verifier.render().then(
-        function (id) {
-          widgetId = id;
-          post({ type: 'RECAPTCHA_RENDERED' });
-        },
-        function (error) {
-          post({ type: 'ERROR', message: TEXT.renderFailed + describe(error) });
-        }
-      );
-    }
-
-    window.sendPhoneOtp = function (phone) {
-      currentPhone = phone;
-      if (verifier) resetVerifier();
-      prepareVerifier();
-    };
-
-    window.confirmPhoneOtp = function (code) {
-      var digits = String(code).replace(/\\D/g, '');
-      if (!confirmationResult) {
-        post({ type: 'ERROR', message: TEXT.noSession });
-        return;
-      }
-      confirmationResult
-        .confirm(digits)
-        .then(function (credential) {
-          return credential.user.getIdToken();
-        })
-        .then(function (idToken) {
-          post({ type: 'CONFIRM_SUCCESS', idToken: idToken });
-        })
-        .catch(function (error) {
-          firebaseError('confirming', error);
-        });
-    };
-
-    post({ type: 'BRIDGE_READY' });
-    if (window.__pendingPhone) {
-      var pending = window.__pendingPhone;
-      delete window.__pendingPhone;
-      window.sendPhoneOtp(pending);
-    }
-  } catch (error) {
-    post({ type: 'ERROR', message: describe(error) });
-  }
-})();
-</script>
+<script>${BRIDGE_SCRIPT}</script>
 </body>
 </html>
 `;

@@ -51,21 +51,3 @@ export function toInternationalPhone(phone: string): string {
 export function codeDigits(code: string): string {
   return digitsOf(code).slice(0, 6);
 }
-
-function callIfDefined(name: 'sendPhoneOtp' | 'confirmPhoneOtp', argument: string): string {
-  return `if (typeof window.${name} === 'function') { window.${name}(${JSON.stringify(argument)}); }`;
-}
-
-/** Asks the page for a code: at once when it is ready, else when it finishes its set-up. */
-export function sendOtpScript(phone: string): string {
-  return `${callIfDefined('sendPhoneOtp', phone)} else { window.__pendingPhone = ${JSON.stringify(phone)}; } true;`;
-}
-
-/** Asks a page that has just finished its set-up for the code of the pending phone. */
-export function readySendScript(phone: string): string {
-  return `${callIfDefined('sendPhoneOtp', phone)} true;`;
-}
-
-export function confirmOtpScript(code: string): string {
-  return `${callIfDefined('confirmPhoneOtp', code)} true;`;
-}

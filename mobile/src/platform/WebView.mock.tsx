@@ -10,6 +10,8 @@ import type { WebViewHandle, WebViewProps } from './WebView.types';
 export const webViewFake = {
   props: null as WebViewProps | null,
   injected: [] as string[],
+  /** The page functions the app called, with their argument. */
+  called: [] as [name: string, argument: string][],
   /** Delivers a message from the page, as `window.ReactNativeWebView.postMessage` would. */
   post(message: object | string) {
     const data = typeof message === 'string' ? message : JSON.stringify(message);
@@ -18,6 +20,7 @@ export const webViewFake = {
   reset() {
     webViewFake.props = null;
     webViewFake.injected = [];
+    webViewFake.called = [];
   },
 };
 
@@ -25,6 +28,7 @@ export function WebView({ ref, ...props }: WebViewProps & { ref?: Ref<WebViewHan
   webViewFake.props = props;
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script: string) => void webViewFake.injected.push(script),
+    callInPage: (name: string, argument: string) => void webViewFake.called.push([name, argument]),
   }));
   return <View testID={props.testID ?? 'web-view'} />;
 }

@@ -51,8 +51,16 @@ export interface WebViewProps {
 }
 
 export interface WebViewHandle {
-  /** Runs a script in the page that is loaded now. */
+  /**
+   * Runs a script in the page that is loaded now. In the browser, where the served app's policy
+   * runs no inline script but its fixed ones, a page function is called with `callInPage`.
+   */
   injectJavaScript(script: string): void;
+  /**
+   * Calls `window[name](argument)` in the page that is loaded now, if the page has defined such
+   * a function; nothing happens otherwise.
+   */
+  callInPage(name: string, argument: string): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps & RefAttributes<WebViewHandle>>;

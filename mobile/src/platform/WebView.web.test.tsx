@@ -1,4 +1,5 @@
-import { prepareHtml } from './WebView.web';
+import { WEB_VIEW_MESSAGE_MARK } from '@dravoni/shop';
+import { frameMessageText, prepareHtml } from './WebView.web';
 
 describe('prepareHtml', () => {
   it.each([
@@ -18,5 +19,28 @@ describe('prepareHtml', () => {
       '<base href="https://a.example/?q=&quot;x&quot;&amp;y">',
     );
     expect(prepareHtml('<head></head>')).not.toContain('<base');
+  });
+});
+
+describe('frameMessageText', () => {
+  const APP = 'https://shop.example.in';
+  const frame = {} as Window;
+  const marked = { [WEB_VIEW_MESSAGE_MARK]: true, data: 'hello' };
+  const from = (overrides: Partial<Pick<MessageEvent, 'data' | 'origin' | 'source'>>) => ({
+    data: marked,
+    origin: APP,
+    source: frame,
+    ...overrides,
+  });
+
+  it.each<[string, ReturnType<typeof from>, string | null]>([
+    ["the frame's page of the app's origin", from({}), 'hello'],
+    ['a page of another origin shown in the frame', from({ origin: 'https://evil.example' }), null],
+    ['an opaque origin', from({ origin: 'null' }), null],
+    ['another window of the app', from({ source: {} as Window }), null],
+    ['a message without the mark', from({ data: { data: 'hello' } }), null],
+    ['a marked message without text', from({ data: { ...marked, data: 5 } }), null],
+  ])('%s', (_case, event, expected) => {
+    expect(frameMessageText(event, frame, APP)).toBe(expected);
   });
 });

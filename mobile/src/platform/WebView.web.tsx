@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View } from 'react-native';
-import { escapeHtml } from '@dravoni/shop';
+import { escapeHtml, WEB_VIEW_CHANNEL_SCRIPT, WEB_VIEW_MESSAGE_MARK } from '@dravoni/shop';
 import { isAppLink } from './appLinks';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
 
@@ -16,7 +16,11 @@ export type * from './WebView.types';
  *   `onMessage` as `{ nativeEvent: { data } }`, after the page's script has run on. An HTML text
  *   has it from its first script; a same-origin page gets it when it has loaded, set on its
  *   window from outside, so a page whose security policy forbids inline scripts gets it too.
- * - `injectJavaScript` runs a script in a same-origin page; other pages cannot be reached.
+ *   Posted messages are delivered only from the frame's window and the app's own origin: a
+ *   page of another origin shown in the frame cannot speak for the app's pages.
+ * - `callInPage` calls a function of a same-origin page directly; other pages cannot be reached.
+ *   `injectJavaScript` runs a script in a same-origin page as an inline script element, which
+ *   the served app's policy lets run only when it is one of the app's fixed scripts.
  * - Every load ends with `onLoadEnd`. Pages of the app's origin are also reported to
  *   `onNavigationStateChange` with their address (an HTML text with its `baseUrl`), and each one
  *   after the first is put to `onShouldStartLoadWithRequest`: a browser cannot ask before a page
@@ -27,10 +31,8 @@ export type * from './WebView.types';
  * - The native engine's settings (user agent, cookies, mixed content, …) have no effect here.
  */
 
-const MESSAGE_MARK = '__dravoniWebView';
-
 interface FrameMessage {
-  [MESSAGE_MARK]: true;
+  [WEB_VIEW_MESSAGE_MARK]: true;
   data: string;
 }
 
@@ -50,19 +52,25 @@ function isFrameMessage(value: unknown): value is FrameMessage {
   return (
     typeof value === 'object' &&
     value !== null &&
-    (value as Partial<FrameMessage>)[MESSAGE_MARK] === true &&
+    (value as Partial<FrameMessage>)[WEB_VIEW_MESSAGE_MARK] === true &&
     typeof (value as Partial<FrameMessage>).data === 'string'
   );
 }
 
-const POST_MESSAGE_SCRIPT =
-  `window.ReactNativeWebView={postMessage:function(d){` +
-  `window.parent.postMessage({${MESSAGE_MARK}:true,data:String(d)},'*');}};`;
+/** What a posted message says to the app: only the frame's own, from the app's origin. */
+export function frameMessageText(
+  event: Pick<MessageEvent, 'data' | 'origin' | 'source'>,
+  frame: Window | null | undefined,
+  appOrigin: string,
+): string | null {
+  if (!frame || event.source !== frame || event.origin !== appOrigin) return null;
+  return isFrameMessage(event.data) ? event.data.data : null;
+}
 
 /** The HTML text with the message channel, and the base address when given, at its head. */
 export function prepareHtml(html: string, baseUrl?: string): string {
   const base = baseUrl ? `<base href="${escapeHtml(baseUrl)}">` : '';
-  const preamble = `${base}<script>${POST_MESSAGE_SCRIPT}</script>`;
+  const preamble = `${base}<script>${WEB_VIEW_CHANNEL_SCRIPT}</script>`;
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return preamble + html;
   const at = head.index + head[0].length;
@@ -146,12 +154,17 @@ export function WebView({
       const view = sameOriginWindow(frame.current);
       if (view) runInPage(view, script);
     },
+    callInPage(name: string, argument: string) {
+      const view = sameOriginWindow(frame.current) as Record<string, unknown> | null;
+      const page = view?.[name];
+      if (typeof page === 'function') page(argument);
+    },
   }));
 
   useEffect(() => {
     function deliver(event: MessageEvent) {
-      if (event.source !== frame.current?.contentWindow || !isFrameMessage(event.data)) return;
-      handlers.current.onMessage?.({ nativeEvent: { data: event.data.data } });
+      const text = frameMessageText(event, frame.current?.contentWindow, window.location.origin);
+      if (text !== null) handlers.current.onMessage?.({ nativeEvent: { data: text } });
     }
     window.addEventListener('message', deliver);
     return () => window.removeEventListener('message', deliver);

@@ -1,4 +1,4 @@
-import { escapeHtml, PAYU_FORM_FIELDS } from '@dravoni/shop';
+import { escapeHtml, PAYMENT_FORM_SCRIPT, PAYU_FORM_FIELDS } from '@dravoni/shop';
 import type { PaymentParams } from '../../app/routes';
 
 /** No member of the parameters but PayU's form fields is posted. */
@@ -45,7 +45,7 @@ p.small{color:#6b7280;font-size:13px}
 <form id="payuForm" method="POST" action="${escapeHtml(paymentUrl)}">
 ${inputs}
 </form>
-<script>window.onload=function(){document.getElementById('payuForm').submit();};</script>
+<script>${PAYMENT_FORM_SCRIPT}</script>
 </body>
 </html>`;
 }
