@@ -171,7 +171,7 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
     await checkAcknowledged(db, placed);
     const orders = await db
       .selectFrom('orders')
-      .select(['id', 'paymentStatus', 'stockHeld'])
+      .select(['id', 'paymentStatus', 'stockHeld', 'stockShort'])
       .execute();
     const paid = orders.filter((order) => order.paymentStatus === 'SUCCESS');
     assert.deepEqual(
@@ -180,7 +180,9 @@ test('100 clients for 20 seconds: no errors, every acknowledged order kept, stoc
       'exactly the orders with a verified success are paid',
     );
     for (const order of orders) {
-      assert.equal(order.stockHeld, order.paymentStatus !== 'FAILED', `order ${order.id} holds`);
+      // A success that follows a failure takes the units afresh; the scarce medicine may be gone.
+      const holds = order.paymentStatus !== 'FAILED' && !order.stockShort;
+      assert.equal(order.stockHeld, holds, `order ${order.id} holds`);
     }
 
     const held = await db
