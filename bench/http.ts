@@ -1,6 +1,8 @@
 /**
  * HTTP throughput on loopback: the search route against the health route, one after the
- * other against the same server (the seeded catalogue), on PGlite and on PostgreSQL.
+ * other against the same server (the seeded catalogue), on PGlite and on PostgreSQL. The search
+ * runs three times: asking for no compression, for brotli or gzip as browsers do, and for gzip
+ * alone as Android's HTTP stack does.
  *   npx tsx bench/http.ts
  */
 import autocannon from 'autocannon';
@@ -10,31 +12,41 @@ import { printTable } from './lib/stats';
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
-const ROUTES = ['/api/health', '/api/medicines?search=para&limit=100'];
+const SEARCH = '/api/medicines?search=para&limit=100';
+/** The route, and the Accept-Encoding its requests carry. */
+const ROUTES: [path: string, acceptEncoding: string | null][] = [
+  ['/api/health', null],
+  [SEARCH, null],
+  [SEARCH, 'gzip, deflate, br'],
+  [SEARCH, 'gzip'],
+];
 
 async function measure(label: string, databaseUrl: string | null): Promise<string[][]> {
   const server = await startServer(databaseUrl);
   const rows: string[][] = [];
   try {
-    const rates: number[] = [];
-    for (const path of ROUTES) {
+    let healthRate = Number.NaN;
+    for (const [path, acceptEncoding] of ROUTES) {
+      const headers: Record<string, string> = acceptEncoding
+        ? { 'accept-encoding': acceptEncoding }
+        : {};
+      const options = { url: server.baseUrl + path, headers };
       // A short warm-up, so that the figures are not those of a cold process.
-      await autocannon({ url: server.baseUrl + path, connections: 10, duration: 2 });
-      const result = await autocannon({
-        url: server.baseUrl + path,
-        connections: CONNECTIONS,
-        duration: SECONDS,
-      });
-      rates.push(result.requests.average);
+      await autocannon({ ...options, connections: 10, duration: 2 });
+      const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS });
+      const rate = result.requests.average;
+      if (path !== SEARCH) healthRate = rate;
       rows.push([
         label,
         path,
-        result.requests.average.toFixed(0),
+        acceptEncoding ?? '-',
+        (result.throughput.total / result.requests.total / 1024).toFixed(1),
+        rate.toFixed(0),
         String(result.latency.p50),
         String(result.latency.p99),
         String(result.errors + result.timeouts),
         String(result.non2xx),
-        rates.length === 2 ? `${((100 * rates[1]) / rates[0]).toFixed(0)} %` : '',
+        path === SEARCH ? `${((100 * rate) / healthRate).toFixed(0)} %` : '',
       ]);
     }
   } finally {
@@ -58,7 +70,18 @@ async function main(): Promise<void> {
   }
   console.log(`\nautocannon, ${CONNECTIONS} connections, ${SECONDS} s a route, loopback:`);
   printTable(
-    ['database', 'route', 'req/s', 'p50 ms', 'p99 ms', 'errors', 'non-2xx', 'search / health'],
+    [
+      'database',
+      'route',
+      'Accept-Encoding',
+      'KB an answer',
+      'req/s',
+      'p50 ms',
+      'p99 ms',
+      'errors',
+      'non-2xx',
+      'search / health',
+    ],
     rows,
   );
 }

@@ -1,16 +1,19 @@
 // The app's web build in mobile/dist, for local mode (`npm start`, the browser tests: rebuilt
 // when missing, older than its sources or made for production) or for a shop's production
 // (`npm run build:web`: always rebuilt, with the EXPO_PUBLIC_… settings of the shop).
+// Its files are compressed for the server to send.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompressFolder } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mobile = join(root, 'mobile');
-const builtIndex = join(mobile, 'dist', 'index.html');
+const dist = join(mobile, 'dist');
+const builtIndex = join(dist, 'index.html');
 /** Says which mode the build in mobile/dist was made for; the production server reads it. */
-const buildMarker = join(mobile, 'dist', 'dravoni-build.json');
+const buildMarker = join(dist, 'dravoni-build.json');
 const sources = [
   join(mobile, 'src'),
   join(mobile, 'assets'),
@@ -42,7 +45,9 @@ function builtMode() {
 }
 
 export function webBuildIsFresh() {
-  if (!existsSync(builtIndex) || builtMode() !== 'local') return false;
+  if (!existsSync(builtIndex) || !existsSync(`${builtIndex}.br`) || builtMode() !== 'local') {
+    return false;
+  }
   const builtAt = statSync(builtIndex).mtimeMs;
   return sources.every((source) => newestChange(source) <= builtAt);
 }
@@ -70,6 +75,7 @@ export function ensureWebBuild({ force = false, mode = 'local' } = {}) {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status}).`);
   }
+  precompressFolder(dist);
   writeFileSync(buildMarker, `${JSON.stringify({ mode, builtAt: new Date().toISOString() })}\n`);
 }
 

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyHelmet from '@fastify/helmet';
@@ -53,6 +54,17 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A request still arriving after this long is cut off: an upload trickling in holds its place. */
 const REQUEST_TIMEOUT_MS = 2 * 60 * 1000;
+/**
+ * API answers over 1 KB go out compressed to clients that ask for it (browsers, and Android's
+ * HTTP stack, which asks for gzip): brotli at its fast level, the plugin's default. Answers up to
+ * 64 KB (every page of search results) are compressed in one call, about 0.1 ms for 10 KB, which
+ * costs a busy server far less than a compression stream for each answer.
+ */
+const ANSWER_COMPRESSION = {
+  threshold: 1024,
+  syncThreshold: 64 * 1024,
+  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+};
 
 /** Request members never to be written to the log. */
 const REDACTED = [
@@ -130,6 +142,7 @@ export async function buildApp({
 
   await app.register(
     async (api) => {
+      await api.register(fastifyCompress, ANSWER_COMPRESSION);
       api.get('/health', { schema: { response: replies({}) } }, async () => ({
         success: true as const,
       }));

@@ -6,18 +6,35 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { buildApp } from '../src/app';
 import { bearer, createTestApp, PRODUCTION, type TestApp } from './helpers';
+import { addMedicines } from './shop-fixtures';
 
 const APP_ORIGIN = 'https://shop.example.in';
+const PAGE = '<!doctype html><div id="root"></div>';
+const SCRIPT = 'console.log(1)';
 let webDist: string;
 let t: TestApp;
+
+/** A file of the build with its .br and .gz copies, as the build script leaves them. */
+function writeBuildFile(path: string, content: string) {
+  writeFileSync(join(webDist, path), content);
+  writeFileSync(join(webDist, `${path}.br`), brotliCompressSync(content));
+  writeFileSync(join(webDist, `${path}.gz`), gzipSync(content));
+}
+
+const DECODE: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  none: (body) => body,
+};
 
 before(async () => {
   webDist = mkdtempSync(join(tmpdir(), 'dravoni-web-'));
   mkdirSync(join(webDist, '_expo', 'static', 'js'), { recursive: true });
-  writeFileSync(join(webDist, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(webDist, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+  writeBuildFile('index.html', PAGE);
+  writeBuildFile(join('_expo', 'static', 'js', 'app.js'), SCRIPT);
   t = await createTestApp({ webDist, corsOrigins: [APP_ORIGIN] });
 });
 after(async () => {
@@ -48,6 +65,58 @@ describe('the web app', () => {
       if (kind === 'envelope') assert.equal(response.json().success, false);
     });
   }
+
+  const encodings: [acceptEncoding: string | null, sent: 'br' | 'gzip' | 'none'][] = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [null, 'none'],
+    ['identity', 'none'],
+  ];
+  for (const [acceptEncoding, sent] of encodings) {
+    test(`Accept-Encoding ${acceptEncoding ?? 'absent'}: the build's files go out as ${sent}`, async () => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      const files: [url: string, content: string, type: RegExp, cache: RegExp][] = [
+        ['/_expo/static/js/app.js', SCRIPT, /javascript/, /max-age=31536000, immutable/],
+        ['/', PAGE, /^text\/html/, /^no-cache$/],
+        ['/orders/42', PAGE, /^text\/html/, /^no-cache$/],
+      ];
+      for (const [url, content, type, cache] of files) {
+        const response = await t.app.inject({ url, headers });
+        assert.equal(response.statusCode, 200, url);
+        assert.equal(response.headers['content-encoding'], sent === 'none' ? undefined : sent);
+        assert.equal(DECODE[sent](response.rawPayload).toString(), content, url);
+        assert.match(String(response.headers['content-type']), type, url);
+        assert.match(String(response.headers['cache-control']), cache, url);
+        assert.match(String(response.headers.vary), /accept-encoding/i, url);
+      }
+    });
+  }
+
+  test('answers of the service are compressed above 1 KB when the client accepts it', async () => {
+    await addMedicines(
+      t.db,
+      Array.from({ length: 30 }, (_, index) => ({ salt: `Compressol ${index} mg`, price: 10 })),
+    );
+    const search = (url: string, acceptEncoding?: string) =>
+      t.app.inject({ url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    const page = '/api/medicines?search=Compressol&limit=30';
+
+    const plain = await search(page);
+    assert.ok(plain.rawPayload.length > 1024, 'the page is large enough to compress');
+    for (const [acceptEncoding, sent] of [
+      ['br', 'br'],
+      ['gzip', 'gzip'],
+    ] as const) {
+      const compressed = await search(page, acceptEncoding);
+      assert.equal(compressed.headers['content-encoding'], sent);
+      assert.ok(compressed.rawPayload.length < plain.rawPayload.length / 3);
+      assert.deepEqual(JSON.parse(DECODE[sent](compressed.rawPayload).toString()), plain.json());
+    }
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const small = await search('/api/health', 'br');
+    assert.equal(small.headers['content-encoding'], undefined);
+    assert.deepEqual(small.json(), { success: true });
+  });
 
   test('without a build, / says the build is missing', async () => {
     const bare = await createTestApp({ webDist: join(webDist, 'absent') });

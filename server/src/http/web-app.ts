@@ -43,6 +43,8 @@ export async function installWebApp(app: FastifyInstance, settings: Settings): P
       root: settings.webDist,
       wildcard: false,
       index: false,
+      // The build's .br and .gz copies (scripts/precompress.mjs), by the browser's Accept-Encoding.
+      preCompressed: true,
       setHeaders: (res, path) => {
         const immutable = path.includes(`${join('_expo', 'static')}`);
         res.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
