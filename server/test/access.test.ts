@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { SignJWT } from 'jose';
 import { loadSigningKey } from '../src/auth/tokens';
 import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
+import { addPrescription, photoJpeg, photoPart } from './prescription-fixtures';
 import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
 
 let t: TestApp;
@@ -14,6 +15,8 @@ const tokens: Record<'customer' | 'other' | 'admin', string> = {
 };
 let medicine: number;
 let order: { id: number; txnid: string };
+/** Sent by `customer`. */
+let prescription: number;
 
 before(async () => {
   t = await createTestApp({ paymentMode: 'simulation' });
@@ -23,6 +26,10 @@ before(async () => {
   [medicine] = await addMedicines(t.db, [{ price: 10 }, { price: 10 }]);
   order = (await postOrder(t.app, tokens.customer, [{ medicineId: medicine, quantity: 1 }])).json()
     .data.order;
+  prescription = await addPrescription(t.app, {
+    token: tokens.customer,
+    files: [photoPart(await photoJpeg(64, 48))],
+  });
 });
 after(() => t.close());
 
@@ -30,9 +37,9 @@ type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 type Caller = 'anonymous' | keyof typeof tokens;
 /**
  * served: the route's own answer, but no refusal of the caller; a public route answers every
- * caller alike, its own refusals (a wrong code, say) included.
+ * caller alike, its own refusals (a wrong code, say) included. A status: exactly that one.
  */
-type Outcome = 'served' | 401 | 403 | 404;
+type Outcome = 'served' | 200 | 401 | 403 | 404;
 type Access = Record<Caller, Outcome>;
 
 const PUBLIC: Access = {
@@ -44,6 +51,14 @@ const PUBLIC: Access = {
 const SIGNED_IN: Access = { anonymous: 401, customer: 'served', other: 'served', admin: 'served' };
 const CUSTOMERS: Access = { anonymous: 401, customer: 'served', other: 'served', admin: 403 };
 const OWNER: Access = { anonymous: 401, customer: 'served', other: 404, admin: 403 };
+/** A prescription's photo: shown to its sender and the administrator only. */
+const OWNER_OR_ADMIN: Access = { anonymous: 401, customer: 200, other: 404, admin: 200 };
+const GUESTS_AND_CUSTOMERS: Access = {
+  anonymous: 'served',
+  customer: 'served',
+  other: 'served',
+  admin: 403,
+};
 const ADMIN: Access = { anonymous: 401, customer: 403, other: 403, admin: 'served' };
 
 function as(caller: Caller, method: Method, url: string, payload?: unknown) {
@@ -69,7 +84,10 @@ test('every route answers each caller as its role allows', async () => {
     ['GET', '/api/medicines?search=para', PUBLIC],
     ['POST', '/api/consultations', PUBLIC, {}],
     ['GET', '/api/consultations', ADMIN],
-    ['POST', '/api/prescriptions', PUBLIC, {}],
+    ['POST', '/api/prescriptions', GUESTS_AND_CUSTOMERS, {}],
+    ['GET', '/api/prescriptions', CUSTOMERS],
+    ['GET', `/api/prescriptions/${prescription}/photo`, OWNER_OR_ADMIN],
+    ['GET', `/api/prescriptions/${prescription}/thumbnail`, OWNER_OR_ADMIN],
     ['POST', '/api/orders', CUSTOMERS, { ...DELIVERY_DETAILS, items: [] }],
     ['GET', '/api/orders', CUSTOMERS],
     ['POST', '/api/orders/verify-payment', OWNER, verification],
@@ -85,7 +103,9 @@ test('every route answers each caller as its role allows', async () => {
     ['POST', '/api/admin/medicines', ADMIN, { salt: 'X', price: 1, categoryId: 'none' }],
     ['POST', '/api/admin/categories', ADMIN, { nameHi: 'त्वचा', nameEn: 'Skin', emoji: '' }],
     ['GET', '/api/admin/prescriptions', ADMIN],
-    ['GET', '/api/admin/prescriptions/1/photo', ADMIN],
+    ['PATCH', `/api/admin/prescriptions/${prescription}`, ADMIN, { status: 'LOST' }],
+    ['POST', `/api/admin/prescriptions/${prescription}/called`, ADMIN],
+    ['POST', '/api/consultations/1/called', ADMIN, {}],
     ['GET', '/local/sms-outbox?phone=%2B919000000001', PUBLIC],
   ];
   for (const [method, url, access, payload] of routes) {
@@ -101,7 +121,7 @@ test('every route answers each caller as its role allows', async () => {
         assert.ok(![401, 403].includes(response.statusCode), label);
       } else {
         assert.equal(response.statusCode, expected, label);
-        assert.equal(response.json().success, false, label);
+        if (expected !== 200) assert.equal(response.json().success, false, label);
       }
     }
     if (access === PUBLIC) assert.equal(statuses.size, 1, `${method} ${url} ignores the caller`);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { sql } from 'kysely';
 import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
+import { addPrescription, FORM } from './prescription-fixtures';
 import { addMedicines, postOrder } from './shop-fixtures';
 
 let t: TestApp;
@@ -163,13 +164,20 @@ describe('deleting an account', () => {
     assert.equal((await deleteAccount(customer.token)).statusCode, 200);
   });
 
-  test("a password account's typed number may be anyone's: what was sent under it stays", async () => {
+  test("a password account's typed number may be anyone's: only what the account sent goes", async () => {
     const token = await signInCustomer(t.app);
     const me = await t.app.inject({ url: '/api/auth/me', headers: bearer(token) });
     const mobile = me.json().user.mobile as string;
     await prescriptionFor(mobile);
+    const sent = await addPrescription(t.app, { token, fields: { ...FORM, mobile: '9811100011' } });
     assert.equal((await deleteAccount(token)).statusCode, 200);
     assert.equal(await countWhere('prescriptions', mobile), 1);
+    const left = await t.db
+      .selectFrom('prescriptions')
+      .select('id')
+      .where('id', '=', sent)
+      .execute();
+    assert.deepEqual(left, [], 'the prescription the account sent is erased');
   });
 
   test('an administrator is not deleted here', async () => {

@@ -33,7 +33,7 @@ async function orderFor(items: { medicineId: number; quantity: number }[]) {
   return response.json().data.order;
 }
 
-test('GET /api/admin/stats counts what is on sale, the orders, categories and users', async () => {
+test('GET /api/admin/stats counts what is on sale, orders, categories, users and the waiting work', async () => {
   // Other tests of this file share the database: the counters are compared by how they grow.
   const stats = async () => {
     const response = await asAdmin('GET', '/api/admin/stats');
@@ -56,6 +56,29 @@ test('GET /api/admin/stats counts what is on sale, the orders, categories and us
   await orderFor([{ medicineId: ordered, quantity: 1 }]);
   await orderFor([{ medicineId: ordered, quantity: 2 }]);
   await signInCustomer(t.app);
+  const prescription = {
+    patientName: 'P',
+    patientMobile: '9811111111',
+    durationDays: 30,
+    photo: Buffer.from([0xff, 0xd8, 0xff]),
+    contentType: 'image/jpeg',
+    size: 3,
+  };
+  await t.db
+    .insertInto('prescriptions')
+    .values([prescription, { ...prescription, status: 'APPROVED' }])
+    .execute();
+  const consultation = {
+    patientName: 'C',
+    patientMobile: '9811111111',
+    reason: 'Medicine info',
+    mode: 'Voice call',
+    preferredTime: '11:00 AM – 1:00 PM',
+  };
+  await t.db
+    .insertInto('consultations')
+    .values([consultation, { ...consultation, calledAt: new Date() }])
+    .execute();
 
   const after = await stats();
   const growth = Object.fromEntries(
@@ -69,6 +92,8 @@ test('GET /api/admin/stats counts what is on sale, the orders, categories and us
     lowStockThreshold: 0,
     totalCategories: 2,
     totalUsers: 1,
+    newPrescriptions: 1,
+    waitingConsultations: 1,
   });
 });
 

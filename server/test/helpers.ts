@@ -63,6 +63,7 @@ export async function createTestApp(overrides: Partial<Settings> = {}): Promise<
     signInRateLimitPerMinute: 100_000,
     consultationsPerHour: 100_000,
     unverifiedPayuReturnsPerHour: 100_000,
+    prescriptionUploadsPer10Minutes: 100_000,
     databaseUrl: scratch?.url ?? null,
     ...overrides,
   };

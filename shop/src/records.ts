@@ -123,6 +123,10 @@ export interface AdminStats extends Open {
   lowStockThreshold?: number;
   totalCategories: number;
   totalUsers: number;
+  /** Prescriptions the pharmacist has not yet approved or rejected. */
+  newPrescriptions?: number;
+  /** Call-back requests nobody has called back yet. */
+  waitingConsultations?: number;
 }
 
 export const CONSULTATION_REASONS = [
@@ -152,10 +156,52 @@ export interface Consultation extends Open {
   patientMobile: string;
   query?: string | null;
   preferredTime: string;
+  reason?: string;
   createdAt: string;
+  /** When the pharmacist called back, who did and what was said; absent while it waits. */
+  calledAt?: string | null;
+  calledBy?: string | null;
+  callNote?: string | null;
 }
 
+/** The call-backs the pharmacist's worklist shows: those still waiting, or all of them. */
+export const CONSULTATION_FILTERS = ['waiting', 'all'] as const;
+export type ConsultationFilter = (typeof CONSULTATION_FILTERS)[number];
+
 export const PRESCRIPTION_DURATIONS = [15, 30, 60, 90] as const;
+
+/** A prescription is new until the pharmacist approves or rejects it; both are final. */
+export const PRESCRIPTION_STATES = ['NEW', 'APPROVED', 'REJECTED'] as const;
+export type PrescriptionState = (typeof PRESCRIPTION_STATES)[number];
+
+/** A prescription as its sender sees it (GET /prescriptions). */
+export interface Prescription extends Open {
+  id: RecordId;
+  patientName: string;
+  durationDays: number;
+  notes?: string | null;
+  status: PrescriptionState | (string & {});
+  /** The pharmacist's reason, when rejected. */
+  rejectionReason?: string | null;
+  createdAt: string;
+  /**
+   * The paths of the photo and its small preview under the API's address; only the sender and
+   * an administrator may fetch them.
+   */
+  photoUrl: string;
+  thumbnailUrl?: string | null;
+}
+
+/** A prescription on the pharmacist's desk (GET /admin/prescriptions). */
+export interface DeskPrescription extends Prescription {
+  patientMobile: string;
+  /** The account that sent it; null for a guest. */
+  sender?: { name: string; mobile?: string | null } | null;
+  reviewedBy?: string | null;
+  reviewedAt?: string | null;
+  calledBy?: string | null;
+  calledAt?: string | null;
+}
 
 /** The fields of PayU's payment form, in the order the payment page posts them. */
 export const PAYU_FORM_FIELDS = [

@@ -10,4 +10,6 @@ export const TEXT_LIMITS = Object.freeze({
   deliveryAddress: 1000,
   consultationQuestion: 1000,
   prescriptionNotes: 1000,
+  /** What the pharmacist writes: a rejection's reason, a call's note. */
+  pharmacistNote: 500,
 });

@@ -9,6 +9,8 @@ export const INITIAL_STATS: AdminStats = {
   outOfStock: 0,
   totalOrders: 0,
   totalUsers: 0,
+  newPrescriptions: 0,
+  waitingConsultations: 0,
 };
 
 /**

@@ -16,18 +16,26 @@ export async function getAuthToken(): Promise<string | null> {
   }
 }
 
+/** The sign-in's own header, or none for a guest. */
+export async function getSignInHeader(): Promise<Record<string, string>> {
+  return signInHeader(await getAuthToken());
+}
+
+function signInHeader(token: string | null): Record<string, string> {
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
 /** Headers of every call made on behalf of the signed-in user. */
 export async function getAuthHeaders(): Promise<Record<string, string>> {
   return signedInHeaders(await getAuthToken());
 }
 
 function signedInHeaders(token: string | null): Record<string, string> {
-  const headers: Record<string, string> = {
+  return {
     ...JSON_HEADERS,
     'X-Requested-With': 'XMLHttpRequest',
+    ...signInHeader(token),
   };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  return headers;
 }
 
 /** The service's address of a path such as "/medicines". */
@@ -189,13 +197,14 @@ export function deleteJson<T extends object = object>(
 
 /**
  * A multipart upload through the platform's upload adapter (a phone streams file parts from
- * disk and reports progress), with no headers of its own and no time limit; the platform sets
- * the content type.
+ * disk and reports progress), with no time limit; the platform sets the content type. It
+ * carries the sign-in when there is one, and nothing else.
  */
-export function postForm<T extends object = object>(
+export async function postForm<T extends object = object>(
   path: string,
   form: FormData,
-  options: UploadOptions = {},
+  options: Omit<UploadOptions, 'headers'> = {},
 ): Promise<ApiResponse<T>> {
-  return receive<T>(() => postFormData(apiUrl(path), form, options), always);
+  const headers = await getSignInHeader();
+  return receive<T>(() => postFormData(apiUrl(path), form, { ...options, headers }), always);
 }

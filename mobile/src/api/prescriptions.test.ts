@@ -1,4 +1,6 @@
-import { lastNativeRequest } from '../test/phoneNetworking';
+import { waitFor } from '@testing-library/react-native';
+import { writeAuthToken } from '../test/memoryTokenStore';
+import { answer, nativeRequests, type NativeRequest } from '../test/phoneNetworking';
 import {
   photoContentType,
   photoFileName,
@@ -11,10 +13,16 @@ const photo = {
   address: 'file:///cache/ImagePicker/rx-1.jpg',
 };
 
-/** The parts of the prescription as Android's networking module receives them. */
-function sentParts(upload: PrescriptionUpload) {
+/** The prescription's request as Android's networking module receives it. */
+async function sentRequest(upload: PrescriptionUpload): Promise<NativeRequest> {
+  const before = nativeRequests().length;
   void sendPrescription(upload);
-  return lastNativeRequest().body.formData;
+  await waitFor(() => expect(nativeRequests()).toHaveLength(before + 1));
+  return nativeRequests()[before];
+}
+
+async function sentParts(upload: PrescriptionUpload) {
+  return (await sentRequest(upload)).body.formData;
 }
 
 const textPart = (name: string, value: string) => ({
@@ -47,8 +55,8 @@ describe('sendPrescription', () => {
     photo,
   };
 
-  it('sends the trimmed fields, then the photo streamed from its file address', () => {
-    expect(sentParts(upload)).toEqual([
+  it('sends the trimmed fields, then the photo streamed from its file address', async () => {
+    expect(await sentParts(upload)).toEqual([
       textPart('patientName', 'Amit Kumar'),
       textPart('mobile', '9876543210'),
       textPart('durationDays', '60'),
@@ -67,13 +75,26 @@ describe('sendPrescription', () => {
     ]);
   });
 
-  it('leaves the notes part out when the notes are blank', () => {
-    const parts = sentParts({ ...upload, notes: '   ' });
+  it('leaves the notes part out when the notes are blank', async () => {
+    const parts = await sentParts({ ...upload, notes: '   ' });
     expect(parts?.map((part) => part.fieldName)).toEqual([
       'patientName',
       'mobile',
       'durationDays',
       'photos',
     ]);
+  });
+
+  it('carries the sign-in when there is one, and no other header; answers the new id', async () => {
+    const guest = await sentRequest(upload);
+    expect(guest.headers).toEqual([]);
+
+    await writeAuthToken('token-of-amit');
+    const outcome = sendPrescription(upload);
+    await waitFor(() => expect(nativeRequests()).toHaveLength(2));
+    const signedIn = nativeRequests()[1];
+    expect(signedIn.headers).toEqual([['authorization', 'Bearer token-of-amit']]);
+    await answer(signedIn, 200, '{"success":true,"data":{"id":41}}');
+    await expect(outcome).resolves.toEqual({ ok: true, value: 41 });
   });
 });

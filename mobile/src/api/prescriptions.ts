@@ -1,6 +1,14 @@
+import type { Prescription, RecordId } from '@dravoni/shop';
 import { photoFormValue, type PickedPhoto } from '../platform/imagePicker';
-import { postForm } from './client';
-import { actionOutcome, failed, failureTexts, type Outcome } from './replies';
+import { getJson, postForm } from './client';
+import {
+  failed,
+  failureMessage,
+  failureTexts,
+  readList,
+  readRecord,
+  type Outcome,
+} from './replies';
 
 /** A prescription as the customer sends it: the patient, how many days, notes and the photo. */
 export interface PrescriptionUpload {
@@ -40,13 +48,14 @@ function buildPrescriptionForm(upload: PrescriptionUpload): FormData {
 }
 
 /**
- * Sends the prescription without the session's headers; signing in is not needed. A phone
- * reports the share of the photo sent so far to `onProgress`.
+ * Sends the prescription, signed in when the customer is (a guest may send one too), and
+ * answers the id the service gave it. A phone reports the share of the photo sent so far to
+ * `onProgress`.
  */
 export async function sendPrescription(
   upload: PrescriptionUpload,
   onProgress?: (sentShare: number) => void,
-): Promise<Outcome> {
+): Promise<Outcome<RecordId | null>> {
   let form: FormData;
   try {
     form = buildPrescriptionForm(upload);
@@ -54,5 +63,13 @@ export async function sendPrescription(
     // The platform could not read the picked file into the form.
     return failed((failure instanceof Error && failure.message) || TEXTS.network);
   }
-  return actionOutcome(await postForm('/prescriptions', form, { onProgress }), TEXTS);
+  const reply = await postForm('/prescriptions', form, { onProgress });
+  if (!reply.ok) return failed(failureMessage(reply, TEXTS));
+  const id = readRecord<{ id?: RecordId }>(reply)?.id;
+  return { ok: true, value: id ?? null };
+}
+
+/** The signed-in customer's own prescriptions, newest first, or null when they could not be had. */
+export async function fetchOwnPrescriptions(): Promise<Prescription[] | null> {
+  return readList<Prescription>(await getJson('/prescriptions', { auth: true }));
 }

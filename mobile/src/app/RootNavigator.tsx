@@ -4,6 +4,7 @@ import { CheckoutScreen } from '../screens/CheckoutScreen/CheckoutScreen';
 import { OrderSuccessScreen } from '../screens/OrderSuccessScreen/OrderSuccessScreen';
 import { OrdersScreen } from '../screens/OrdersScreen/OrdersScreen';
 import { PayUWebViewScreen } from '../screens/PayUWebViewScreen/PayUWebViewScreen';
+import { PrescriptionsScreen } from '../screens/PrescriptionsScreen/PrescriptionsScreen';
 import { BottomTabs } from './BottomTabs';
 import type { RootStackParamList } from './routes';
 
@@ -20,6 +21,11 @@ export function RootNavigator() {
       <Stack.Screen name="PayUWebViewScreen" component={PayUWebViewScreen} options={NO_HEADER} />
       <Stack.Screen name="OrderSuccessScreen" component={OrderSuccessScreen} options={NO_HEADER} />
       <Stack.Screen name="OrdersScreen" component={OrdersScreen} options={NO_HEADER} />
+      <Stack.Screen
+        name="PrescriptionsScreen"
+        component={PrescriptionsScreen}
+        options={NO_HEADER}
+      />
       <Stack.Screen
         name="AdminDashboardScreen"
         component={AdminDashboardScreen}

@@ -46,6 +46,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
       PayUWebViewScreen: PAYMENT_PATH.slice(1),
       OrderSuccessScreen: 'order-confirmed',
       OrdersScreen: 'orders',
+      PrescriptionsScreen: 'my-prescriptions',
       AdminDashboardScreen: 'administration',
     },
   },

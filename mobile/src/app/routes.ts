@@ -27,6 +27,7 @@ export type RootStackParamList = {
   PayUWebViewScreen: PlacedOrderParams & { paymentParams: PaymentParams; paymentUrl: string };
   OrderSuccessScreen: PlacedOrderParams;
   OrdersScreen: undefined;
+  PrescriptionsScreen: undefined;
   AdminDashboardScreen: { focusMedicineId?: RecordId } | undefined;
 };
 

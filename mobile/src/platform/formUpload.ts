@@ -6,6 +6,8 @@ export interface UploadReply {
 }
 
 export interface UploadOptions {
+  /** Headers besides the content type, such as the sign-in's. */
+  headers?: Record<string, string>;
   /** Called while the body goes out, with the share sent so far (0 to 1). */
   onProgress?: (sentShare: number) => void;
   signal?: AbortSignal;
@@ -27,7 +29,7 @@ function abortError(): Error {
 export function postFormData(
   url: string,
   form: FormData,
-  { onProgress, signal }: UploadOptions = {},
+  { headers = {}, onProgress, signal }: UploadOptions = {},
 ): Promise<UploadReply> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
@@ -50,6 +52,7 @@ export function postFormData(
       if (event.lengthComputable && event.total > 0) onProgress?.(event.loaded / event.total);
     };
     request.open('POST', url);
+    for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
     request.send(form);
   });
 }

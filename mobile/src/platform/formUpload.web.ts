@@ -6,7 +6,7 @@ export type { UploadOptions, UploadReply } from './formUpload';
 export function postFormData(
   url: string,
   form: FormData,
-  { signal }: UploadOptions = {},
+  { headers, signal }: UploadOptions = {},
 ): Promise<UploadReply> {
-  return fetch(url, { method: 'POST', body: form, signal });
+  return fetch(url, { method: 'POST', body: form, headers, signal });
 }

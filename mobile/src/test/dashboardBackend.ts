@@ -9,6 +9,8 @@ export const STATS: AdminStats = {
   outOfStock: 3,
   totalCategories: 12,
   totalUsers: 40,
+  newPrescriptions: 0,
+  waitingConsultations: 0,
 };
 
 export const ORDERS: Order[] = [

@@ -22,6 +22,7 @@ const ROUTE_NAMES: RouteName[] = [
   'PayUWebViewScreen',
   'OrderSuccessScreen',
   'OrdersScreen',
+  'PrescriptionsScreen',
   'AdminDashboardScreen',
   'HomeTab',
   'CatalogTab',

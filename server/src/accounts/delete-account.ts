@@ -18,8 +18,9 @@ const OPEN_ORDER_STATUSES = ['PENDING', 'PROCESSING', 'SHIPPED'];
  * Deletes a customer's account as the data-protection law asks, in one transaction:
  * - the orders stay for the shop's tax records (number, date, items, amounts, statuses, the
  *   state of delivery), without the name, phone, address or PIN code;
- * - the prescriptions and their photos, the call-back requests and the one-time codes of the
- *   account's verified number are erased, and so are its sign-in attempts;
+ * - the prescriptions it sent, and the prescriptions and their photos, the call-back requests
+ *   and the one-time codes of the account's verified number are erased, and so are its sign-in
+ *   attempts;
  * - the account keeps only its id, emptied, so that its tokens stop working at once.
  * A number is verified only for phone accounts; the number typed into a password account may
  * be anyone's, so nothing sent under it is erased with the account.
@@ -56,6 +57,7 @@ export async function deleteCustomerAccount(
       .where('userId', '=', userId)
       .execute();
 
+    await trx.deleteFrom('prescriptions').where('userId', '=', userId).execute();
     const mobile = user.mobile ?? '';
     const verified = mobile !== '' && user.email === syntheticEmail(mobile, syntheticMailDomain);
     if (verified) {

@@ -23,5 +23,4 @@ export const ADMIN_MESSAGES = {
   medicineDeleted: 'दवा हटा दी गई / Medicine deleted',
   medicineAdded: 'नई दवा जोड़ी गई / Medicine added',
   categoryAdded: 'नई श्रेणी जोड़ी गई / Category added',
-  prescriptionMissing: 'पर्चा नहीं मिला / Prescription not found',
 } as const;

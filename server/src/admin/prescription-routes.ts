@@ -1,37 +1,54 @@
-import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
-import { Refusal, replies } from '../http/schemas';
-import { refuse } from '../http/errors';
+import { replies } from '../http/schemas';
 import {
-  findPrescriptionPhoto,
-  listPrescriptions,
-  PrescriptionSchema,
-} from '../prescriptions/prescriptions';
-import { ADMIN_MESSAGES } from './messages';
+  DeskList,
+  DeskPrescriptionSchema,
+  DeskQuery,
+  listDeskPrescriptions,
+  markPrescriptionCalled,
+  reviewPrescription,
+  ReviewBody,
+} from '../prescriptions/desk';
+import { PRESCRIPTION_MESSAGES } from '../prescriptions/messages';
 import { IdParams, rowId } from './row-id';
-
-/** The image itself, sent as it is stored. */
-const PhotoBytes = Type.Unsafe<Buffer>({ type: 'string', format: 'binary' });
 
 const routes: AreaPlugin = async (app, { db }) => {
   app.get(
     '/prescriptions',
-    { schema: { response: replies({ data: Type.Array(PrescriptionSchema) }) } },
-    async () => ({ success: true as const, data: await listPrescriptions(db) }),
+    { schema: { querystring: DeskQuery, response: replies(DeskList) } },
+    async (request) => ({
+      success: true as const,
+      ...(await listDeskPrescriptions(db, request.query)),
+    }),
   );
 
-  app.get(
-    '/prescriptions/:id/photo',
-    { schema: { params: IdParams, response: { 200: PhotoBytes, '4xx': Refusal, '5xx': Refusal } } },
-    async (request, reply) => {
-      const id = rowId(request.params.id, ADMIN_MESSAGES.prescriptionMissing);
-      const found = await findPrescriptionPhoto(db, id);
-      if (found === undefined) refuse(404, ADMIN_MESSAGES.prescriptionMissing);
-      return reply
-        .header('Content-Type', found.contentType)
-        .header('Cache-Control', 'no-store')
-        .header('Content-Disposition', `inline; filename="prescription-${id}"`)
-        .send(found.photo);
+  app.patch(
+    '/prescriptions/:id',
+    {
+      schema: {
+        params: IdParams,
+        body: ReviewBody,
+        response: replies({ data: DeskPrescriptionSchema }),
+      },
+    },
+    async (request) => {
+      const id = rowId(request.params.id, PRESCRIPTION_MESSAGES.missing);
+      const data = await reviewPrescription(db, id, request.user!.id, request.body);
+      const message =
+        data.status === 'APPROVED'
+          ? PRESCRIPTION_MESSAGES.approved
+          : PRESCRIPTION_MESSAGES.rejected;
+      return { success: true as const, message, data };
+    },
+  );
+
+  app.post(
+    '/prescriptions/:id/called',
+    { schema: { params: IdParams, response: replies({ data: DeskPrescriptionSchema }) } },
+    async (request) => {
+      const id = rowId(request.params.id, PRESCRIPTION_MESSAGES.missing);
+      const data = await markPrescriptionCalled(db, id, request.user!.id);
+      return { success: true as const, message: PRESCRIPTION_MESSAGES.called, data };
     },
   );
 };

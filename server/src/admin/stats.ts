@@ -11,6 +11,8 @@ export const StatsSchema = Type.Object({
   lowStockThreshold: Type.Integer(),
   totalCategories: Type.Integer(),
   totalUsers: Type.Integer(),
+  newPrescriptions: Type.Integer(),
+  waitingConsultations: Type.Integer(),
 });
 
 /** The dashboard's counters; withdrawn medicines are not counted. */
@@ -19,7 +21,7 @@ export async function shopStats(
   lowStockThreshold: number,
 ): Promise<Static<typeof StatsSchema>> {
   const count = (eb: { fn: Kysely<Database>['fn'] }) => eb.fn.countAll<number>().as('n');
-  const [medicines, orders, categories, users] = await Promise.all([
+  const [medicines, orders, categories, users, prescriptions, consultations] = await Promise.all([
     db
       .selectFrom('medicines')
       .select([
@@ -36,6 +38,16 @@ export async function shopStats(
     db.selectFrom('orders').select(count).executeTakeFirstOrThrow(),
     db.selectFrom('categories').select(count).executeTakeFirstOrThrow(),
     db.selectFrom('users').select(count).executeTakeFirstOrThrow(),
+    db
+      .selectFrom('prescriptions')
+      .select(count)
+      .where('status', '=', 'NEW')
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('consultations')
+      .select(count)
+      .where('calledAt', 'is', null)
+      .executeTakeFirstOrThrow(),
   ]);
   return {
     totalMedicines: medicines.total,
@@ -45,5 +57,7 @@ export async function shopStats(
     lowStockThreshold,
     totalCategories: Number(categories.n),
     totalUsers: Number(users.n),
+    newPrescriptions: Number(prescriptions.n),
+    waitingConsultations: Number(consultations.n),
   };
 }

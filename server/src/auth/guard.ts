@@ -66,3 +66,11 @@ export async function requireCustomer(request: FastifyRequest): Promise<void> {
   await requireUser(request);
   if (request.user?.role !== 'CUSTOMER') refuse(403, ADMIN_CANNOT_BUY);
 }
+
+/**
+ * Lets a guest through with no user; a request that carries a sign-in is held to it, so a
+ * token that is not valid is refused rather than taken for a guest.
+ */
+export async function allowGuest(request: FastifyRequest): Promise<void> {
+  if (request.headers.authorization !== undefined) await requireUser(request);
+}

@@ -1,14 +1,18 @@
-import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { IdParams, rowId } from '../admin/row-id';
 import { requireAdmin } from '../auth/guard';
 import { consultationRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
 import {
+  CallBody,
   CONSULTATION_MESSAGES,
   ConsultationBody,
   ConsultationSchema,
   createConsultation,
   listConsultations,
+  markConsultationCalled,
+  Worklist,
+  WorklistQuery,
 } from './consultations';
 
 const routes: AreaPlugin = async (app, { db, settings }) => {
@@ -28,9 +32,25 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     '/',
     {
       onRequest: requireAdmin,
-      schema: { response: replies({ data: Type.Array(ConsultationSchema) }) },
+      schema: { querystring: WorklistQuery, response: replies(Worklist) },
     },
-    async () => ({ success: true as const, data: await listConsultations(db) }),
+    async (request) => ({
+      success: true as const,
+      ...(await listConsultations(db, request.query)),
+    }),
+  );
+
+  app.post(
+    '/:id/called',
+    {
+      onRequest: requireAdmin,
+      schema: { params: IdParams, body: CallBody, response: replies({ data: ConsultationSchema }) },
+    },
+    async (request) => {
+      const id = rowId(request.params.id, CONSULTATION_MESSAGES.missing);
+      const data = await markConsultationCalled(db, id, request.user!.id, request.body.note);
+      return { success: true as const, message: CONSULTATION_MESSAGES.called, data };
+    },
   );
 };
 

@@ -12,3 +12,6 @@ export function replies<T extends Record<string, TSchema>>(members: T) {
   });
   return { 200: ok, '4xx': Refusal, '5xx': Refusal } as const;
 }
+
+/** A text member that may be null. */
+export const TextOrNull = Type.Union([Type.String(), Type.Null()]);

@@ -58,14 +58,14 @@ export function refuseWhenUsedUp(db: Kysely<Database>, address: string, limits: 
  * Counts `bytes` against the day's allowances and stores the upload with `store`, in one
  * transaction under one lock, so that uploads finishing together cannot pass an allowance.
  */
-export async function withinDailyBytes(
+export function withinDailyBytes<Stored>(
   db: Kysely<Database>,
   address: string,
   bytes: number,
   limits: DailyBytes,
-  store: (trx: Transaction<Database>) => Promise<void>,
-): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  store: (trx: Transaction<Database>) => Promise<Stored>,
+): Promise<Stored> {
+  return db.transaction().execute(async (trx) => {
     await sql`SELECT pg_advisory_xact_lock(${UPLOAD_LOCK}, 0)`.execute(trx);
     await refuseBeyond(trx, address, bytes, limits);
     await trx.deleteFrom('uploadBytes').where('day', '<', TODAY).execute();
@@ -78,6 +78,6 @@ export async function withinDailyBytes(
           .doUpdateSet((eb) => ({ bytes: eb('uploadBytes.bytes', '+', eb.ref('excluded.bytes')) })),
       )
       .execute();
-    await store(trx);
+    return store(trx);
   });
 }

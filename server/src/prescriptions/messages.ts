@@ -25,4 +25,17 @@ export const PRESCRIPTION_MESSAGES = {
   received:
     'पर्चा प्राप्त हुआ, फार्मासिस्ट जल्द संपर्क करेंगे / Prescription received, our pharmacist will contact you soon',
   missing: 'पर्चा नहीं मिला / Prescription not found',
+  noThumbnail: 'इस पर्चे का छोटा चित्र नहीं है / This prescription has no preview',
+  adminCannotSend:
+    'एडमिन खाते से पर्चा नहीं भेजा जा सकता / An administrator account cannot send prescriptions',
+  statusInvalid:
+    'पर्चे की स्थिति APPROVED या REJECTED होनी चाहिए / A prescription can be APPROVED or REJECTED',
+  reasonMissing:
+    'कृपया अस्वीकार करने का कारण लिखें, ग्राहक इसे देखेगा / Please write why it is rejected; the customer sees it',
+  alreadyDecided: (status: string) =>
+    `इस पर्चे पर फ़ैसला हो चुका है (${status}) / This prescription has been decided already (${status})`,
+  approved: 'पर्चा स्वीकृत / Prescription approved',
+  rejected:
+    'पर्चा अस्वीकृत, ग्राहक को कारण दिखेगा / Prescription rejected; the customer sees the reason',
+  called: 'बात हो गई दर्ज / Marked as called',
 } as const;

@@ -1,8 +1,9 @@
 import { normaliseMobile, PRESCRIPTION_DURATIONS, TEXT_LIMITS } from '@dravoni/shop';
-import type { Kysely, Transaction } from 'kysely';
+import { sql, type Kysely, type Transaction } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
+import { TextOrNull } from '../http/schemas';
 import { detectPhotoType } from './image-type';
 import { PRESCRIPTION_MESSAGES } from './messages';
 import type { RawUpload } from './read-upload';
@@ -33,58 +34,109 @@ export function prescriptionFromUpload({ fields, photo }: RawUpload): NewPrescri
   return { patientName, patientMobile, durationDays, notes: notes || null, photo, contentType };
 }
 
+/** Stores a prescription of `userId` (null for a guest) with its preview; answers its id. */
 export async function savePrescription(
   db: Kysely<Database> | Transaction<Database>,
-  prescription: NewPrescription,
-): Promise<void> {
-  await db
+  prescription: NewPrescription & { userId: number | null; thumbnail: Buffer | null },
+): Promise<number> {
+  const { id } = await db
     .insertInto('prescriptions')
     .values({ ...prescription, size: prescription.photo.length })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return id;
 }
 
+/**
+ * A prescription as its sender sees it. The photo and its preview are fetched by their paths,
+ * which are relative to the API's address (`/prescriptions/…` under `/api`).
+ */
 export const PrescriptionSchema = Type.Object({
   id: Type.Integer(),
   patientName: Type.String(),
-  patientMobile: Type.String(),
   durationDays: Type.Integer(),
-  notes: Type.Union([Type.String(), Type.Null()]),
-  contentType: Type.String(),
-  size: Type.Integer(),
+  notes: TextOrNull,
+  status: Type.String(),
+  rejectionReason: TextOrNull,
   createdAt: Type.String(),
   photoUrl: Type.String(),
+  thumbnailUrl: TextOrNull,
 });
 
-/** Every prescription without its photo, newest first; `photoUrl` is where the photo is. */
-export async function listPrescriptions(
-  db: Kysely<Database>,
-): Promise<Static<typeof PrescriptionSchema>[]> {
+/** The columns of both views of a prescription, its photo and preview left out. */
+export const PRESCRIPTION_COLUMNS = [
+  'prescriptions.id',
+  'prescriptions.patientName',
+  'prescriptions.patientMobile',
+  'prescriptions.durationDays',
+  'prescriptions.notes',
+  'prescriptions.status',
+  'prescriptions.rejectionReason',
+  'prescriptions.createdAt',
+  'prescriptions.contentType',
+  'prescriptions.size',
+] as const;
+
+export const hasThumbnail = sql<boolean>`prescriptions.thumbnail IS NOT NULL`.as('hasThumbnail');
+
+export interface PrescriptionRow {
+  id: number;
+  patientName: string;
+  durationDays: number;
+  notes: string | null;
+  status: string;
+  rejectionReason: string | null;
+  createdAt: Date;
+  hasThumbnail: boolean;
+}
+
+export function prescriptionRecord(row: PrescriptionRow): Static<typeof PrescriptionSchema> {
+  const photoUrl = `/prescriptions/${row.id}/photo`;
+  return {
+    id: row.id,
+    patientName: row.patientName,
+    durationDays: row.durationDays,
+    notes: row.notes,
+    status: row.status,
+    rejectionReason: row.rejectionReason,
+    createdAt: row.createdAt.toISOString(),
+    photoUrl,
+    thumbnailUrl: row.hasThumbnail ? `/prescriptions/${row.id}/thumbnail` : null,
+  };
+}
+
+/** The customer's own prescriptions, newest first. */
+export async function listOwnPrescriptions(db: Kysely<Database>, userId: number) {
   const rows = await db
     .selectFrom('prescriptions')
-    .select([
-      'id',
-      'patientName',
-      'patientMobile',
-      'durationDays',
-      'notes',
-      'contentType',
-      'size',
-      'createdAt',
-    ])
+    .select([...PRESCRIPTION_COLUMNS, hasThumbnail])
+    .where('userId', '=', userId)
     .orderBy('createdAt', 'desc')
     .orderBy('id', 'desc')
     .execute();
-  return rows.map((row) => ({
-    ...row,
-    createdAt: row.createdAt.toISOString(),
-    photoUrl: `/api/admin/prescriptions/${row.id}/photo`,
-  }));
+  return rows.map(prescriptionRecord);
 }
 
-export function findPrescriptionPhoto(db: Kysely<Database>, id: number) {
-  return db
+export type PrescriptionImage = 'photo' | 'thumbnail';
+
+/**
+ * The photo or its preview, for its sender or an administrator; anyone else is told there is
+ * none, so that a number tried tells nothing about other people's prescriptions.
+ */
+export async function findPrescriptionImage(
+  db: Kysely<Database>,
+  id: number,
+  which: PrescriptionImage,
+  caller: { id: number; role: string },
+): Promise<{ bytes: Buffer; contentType: string }> {
+  const row = await db
     .selectFrom('prescriptions')
-    .select(['photo', 'contentType'])
+    .select(['userId', 'photo', 'thumbnail', 'contentType'])
     .where('id', '=', id)
     .executeTakeFirst();
+  const allowed = row !== undefined && (caller.role === 'ADMIN' || row.userId === caller.id);
+  if (!allowed) return refuse(404, PRESCRIPTION_MESSAGES.missing);
+  if (which === 'photo') return { bytes: row.photo, contentType: row.contentType };
+  if (row.thumbnail === null) return refuse(404, PRESCRIPTION_MESSAGES.noThumbnail);
+  return { bytes: row.thumbnail, contentType: 'image/jpeg' };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { sql } from 'kysely';
 import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from '../helpers';
+import { addPrescription } from '../prescription-fixtures';
 import { addMedicines, DELIVERY_DETAILS, postOrder } from '../shop-fixtures';
 import { seededRandom, type Random } from './seeded';
 
@@ -298,8 +299,38 @@ before(async () => {
   const order = (
     await postOrder(t.app, tokens.customer, [{ medicineId: medicine, quantity: 1 }])
   ).json().data.order;
-  Object.assign(ids, { medicine: String(medicine), order: String(order.id), txnid: order.txnid });
+  const prescription = await addPrescription(t.app, { token: tokens.customer });
+  await t.app.inject({
+    method: 'POST',
+    url: '/api/consultations',
+    payload: {
+      name: 'Meena',
+      mobile: '9811122233',
+      reason: 'Medicine info',
+      mode: 'Voice call',
+      preferredTime: '11:00 AM – 1:00 PM',
+    },
+  });
+  const consultation = await t.db
+    .selectFrom('consultations')
+    .select('id')
+    .executeTakeFirstOrThrow();
+  Object.assign(ids, {
+    medicine: String(medicine),
+    order: String(order.id),
+    txnid: order.txnid,
+    prescription: String(prescription),
+    consultation: String(consultation.id),
+  });
 });
+
+/** The record a route's `:id` names in the valid requests. */
+function recordIdOf(path: string): string {
+  if (path.includes('/orders/')) return ids.order;
+  if (path.includes('/prescriptions/')) return ids.prescription;
+  if (path.includes('/consultations/')) return ids.consultation;
+  return ids.medicine;
+}
 after(() => t.close());
 
 /** A digest of every table but the records of refused attempts, in one query. */
@@ -369,7 +400,8 @@ function routes(): Route[] {
       reason: 'Medicine info',
       mode: 'Voice call',
     }),
-    route('GET', '/api/consultations', 'admin', 'none'),
+    route('GET', '/api/consultations', 'admin', 'query', { filter: 'waiting', page: '1' }),
+    route('POST', '/api/consultations/:id/called', 'admin', 'json', { note: 'Spoke to her' }),
     route('POST', '/api/prescriptions', 'anonymous', 'multipart', {
       patientName: 'A',
       mobile: '9876500004',
@@ -417,8 +449,15 @@ function routes(): Route[] {
       nameEn: 'K',
       emoji: '🧪',
     }),
-    route('GET', '/api/admin/prescriptions', 'admin', 'none'),
-    route('GET', '/api/admin/prescriptions/:id/photo', 'admin', 'none', {}, 'refusals'),
+    route('GET', '/api/admin/prescriptions', 'admin', 'query', { status: 'NEW', page: '1' }),
+    route('PATCH', '/api/admin/prescriptions/:id', 'admin', 'json', {
+      status: 'REJECTED',
+      reason: 'Unreadable',
+    }),
+    route('POST', '/api/admin/prescriptions/:id/called', 'admin', 'json', {}),
+    route('GET', '/api/prescriptions', 'customer', 'none'),
+    route('GET', '/api/prescriptions/:id/photo', 'admin', 'none', {}, 'refusals'),
+    route('GET', '/api/prescriptions/:id/thumbnail', 'customer', 'none', {}, 'refusals'),
     route(
       'POST',
       '/local/phone/send-code',
@@ -473,7 +512,7 @@ test(`${CASES_PER_ROUTE} malformed requests a route: no 5xx, envelopes, no refus
   const statuses = new Map<number, number>();
   let address = 0;
   for (const route of routes()) {
-    const id = route.path.includes('/orders/') ? ids.order : ids.medicine;
+    const id = recordIdOf(route.path);
     for (let n = 0; n < CASES_PER_ROUTE; n += 1) {
       const request = malformedRequest(route, id, random);
       address += 1;

@@ -55,6 +55,7 @@ describe('AccountScreen', () => {
     ['पासवर्ड लॉगिन', 'link', 'खाते में प्रवेश करें / Account Login'],
     ['नया खाता / Sign Up', 'link', 'नया खाता बनाएं / Create Account'],
     ['मेरे ऑर्डर / My Orders', 'button', 'मोबाइल ओटीपी लॉगिन / Mobile OTP'],
+    ['मेरे पर्चे / My Prescriptions', 'button', 'मोबाइल ओटीपी लॉगिन / Mobile OTP'],
   ] as const)('%s opens the dialog on %s %s', (entry, role, title) => {
     renderAccount();
     fireEvent.press(screen.getByRole(role, { name: entry }));
@@ -68,6 +69,12 @@ describe('AccountScreen', () => {
     expect(screen.getByText('rahul@example.com')).toBeTruthy();
     pressButton('मेरे ऑर्डर / My Orders');
     expect(currentRoute()?.name).toBe('OrdersScreen');
+  });
+
+  it("leads a customer to the customer's own prescriptions", () => {
+    const { currentRoute } = renderAccount(CUSTOMER);
+    pressButton('मेरे पर्चे / My Prescriptions');
+    expect(currentRoute()?.name).toBe('PrescriptionsScreen');
   });
 
   it('hides the placeholder e-mail of a phone-number account', () => {

@@ -42,6 +42,12 @@ export function AccountScreen() {
       onPress: () => (isAuthenticated ? navigation.navigate('OrdersScreen') : openDialog('otp')),
     },
     {
+      icon: 'documents-outline' as const,
+      text: 'मेरे पर्चे / My Prescriptions',
+      onPress: () =>
+        isAuthenticated ? navigation.navigate('PrescriptionsScreen') : openDialog('otp'),
+    },
+    {
       icon: 'document-text-outline' as const,
       text: 'पर्चा भेजें / Upload Prescription',
       onPress: () => navigation.navigate('UploadRxTab'),

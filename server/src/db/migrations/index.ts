@@ -9,6 +9,7 @@ import * as orderDesk from './006_order_desk';
 import * as attemptsWithoutLockouts from './007_attempts_without_lockouts';
 import * as tokenVersions from './008_token_versions';
 import * as uploadBytes from './009_upload_bytes';
+import * as pharmacistDesk from './010_pharmacist_desk';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -21,6 +22,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '007_attempts_without_lockouts': attemptsWithoutLockouts,
   '008_token_versions': tokenVersions,
   '009_upload_bytes': uploadBytes,
+  '010_pharmacist_desk': pharmacistDesk,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -9,5 +9,9 @@ export interface ConsultationsTable {
   mode: string;
   preferredTime: string;
   query: string | null;
+  /** The administrator who called back, when, and what was said; null while it waits. */
+  calledBy: number | null;
+  calledAt: Date | null;
+  callNote: string | null;
   createdAt: ColumnType<Date, never, never>;
 }
