@@ -17,7 +17,11 @@ interface PhotoViewerProps {
 export function PhotoViewer({ path, title, onClose }: PhotoViewerProps) {
   const insets = useSafeAreaInsets();
   return (
-    <SlidingModal visible={path !== null} onRequestClose={onClose}>
+    <SlidingModal
+      visible={path !== null}
+      label={`फोटो देखें / Photo viewer: ${title}`}
+      onRequestClose={onClose}
+    >
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.bar}>
           <Text style={styles.title} numberOfLines={1}>
