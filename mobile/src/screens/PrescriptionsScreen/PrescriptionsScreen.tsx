@@ -36,7 +36,7 @@ export function PrescriptionsScreen() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <Header />
       <ScreenTitleRow
         title={`मेरे पर्चे / My Prescriptions (${prescriptions.length})`}
