@@ -87,13 +87,13 @@ test('the demo administrator signs in and sees the shop’s own figures', async 
   const ordersReply = await request.get('/api/admin/orders', { headers: bearer(token) });
   const orderCount = ((await ordersReply.json()) as { counts: { all: number } }).counts.all;
   const categories = await apiData<unknown[]>(request, 'categories');
-  const consultations = await apiData<unknown[]>(request, 'consultations', token);
   const figures: [string, number][] = [
     ['कुल दवाइयाँ', stats.totalMedicines],
     ['ग्राहक ऑर्डर', orderCount || stats.totalOrders],
     ['आउट ऑफ स्टॉक', stats.outOfStock],
     ['श्रेणियाँ', categories.length || stats.totalCategories],
-    ['परामर्श', consultations.length],
+    ['नए पर्चे', stats.newPrescriptions],
+    ['परामर्श बाकी', stats.waitingConsultations],
   ];
   for (const [label, value] of figures) {
     await expect(visible(page.getByLabel(`${label}: ${value}`, { exact: true }))).toBeVisible();

@@ -9,6 +9,8 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { ADMIN_SESSION, counter, renderDashboard, settle } from '../test/renderDashboard';
 import {
   CATEGORIES,
+  CONSULTATIONS,
+  DESK_PRESCRIPTIONS,
   hang,
   lose,
   ok,
@@ -25,6 +27,7 @@ jest.mock('../platform/shareFile', () => ({ shareTextFile: jest.fn(async () => u
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const openSection = (name: RegExp) => fireEvent.press(screen.getByRole('tab', { name }));
+const COUNTERS = ['कुल दवाइयाँ', 'ग्राहक ऑर्डर', 'आउट ऑफ स्टॉक', 'श्रेणियाँ', 'नए पर्चे', 'परामर्श बाकी'];
 
 beforeEach(async () => {
   await writeAuthToken('admin-token');
@@ -61,9 +64,10 @@ describe('who sees the dashboard', () => {
     expect(backend.calls.map(pathOf).sort()).toEqual([
       '/admin/medicines?stock=all&page=1',
       '/admin/orders?view=to-pack&page=1',
+      '/admin/prescriptions?status=NEW&page=1',
       '/admin/stats',
       '/categories',
-      '/consultations',
+      '/consultations?filter=waiting&page=1',
     ]);
     expect(counter('कुल दवाइयाँ')).toBe('कुल दवाइयाँ: 1500');
 
@@ -78,16 +82,18 @@ describe('the counters and loads', () => {
       'GET /admin/stats': hang,
       'GET /admin/orders': hang,
       'GET /consultations': hang,
+      'GET /admin/prescriptions': hang,
       'GET /categories': hang,
       'GET /admin/medicines': hang,
     });
     await renderDashboard();
-    expect(['कुल दवाइयाँ', 'ग्राहक ऑर्डर', 'आउट ऑफ स्टॉक', 'श्रेणियाँ', 'परामर्श'].map(counter)).toEqual([
+    expect(COUNTERS.map(counter)).toEqual([
       'कुल दवाइयाँ: 1772',
       'ग्राहक ऑर्डर: 0',
       'आउट ऑफ स्टॉक: 0',
       'श्रेणियाँ: 10',
-      'परामर्श: 0',
+      'नए पर्चे: 0',
+      'परामर्श बाकी: 0',
     ]);
     expect(screen.getByRole('tab', { name: /🛒 ग्राहक ऑर्डर \(0\)/ })).toBeOnTheScreen();
   });
@@ -101,33 +107,32 @@ describe('the counters and loads', () => {
     expect(withToken.map(pathOf).sort()).toEqual([
       '/admin/medicines?stock=all&page=1',
       '/admin/orders?view=to-pack&page=1',
+      '/admin/prescriptions?status=NEW&page=1',
       '/admin/stats',
-      '/consultations',
+      '/consultations?filter=waiting&page=1',
     ]);
   });
 
   it.each<[string, Record<string, Answer>, string[]]>([
-    ['all answers', {}, ['1500', '2', '3', '2', '2']],
+    ['all answers', {}, ['1500', '2', '3', '2', '4', '5']],
     [
       'empty lists fall back to the service totals',
       {
         'GET /admin/orders': page([], { counts: { all: 0 } }),
         'GET /categories': ok([]),
-        'GET /consultations': ok([]),
       },
-      ['1500', '7', '3', '12', '0'],
+      ['1500', '7', '3', '12', '4', '5'],
     ],
-    ['a refused stats answer', { 'GET /admin/stats': refuse() }, ['1772', '2', '0', '2', '2']],
+    ['a refused stats answer', { 'GET /admin/stats': refuse() }, ['1772', '2', '0', '2', '0', '0']],
     [
       'one request that cannot connect',
-      { 'GET /consultations': lose },
-      ['1772', '2', '0', '10', '0'],
+      { 'GET /categories': lose },
+      ['1772', '2', '0', '10', '0', '0'],
     ],
   ])('with %s', async (_case, answers, figures) => {
     startBackend(answers);
     await renderDashboard();
-    const labels = ['कुल दवाइयाँ', 'ग्राहक ऑर्डर', 'आउट ऑफ स्टॉक', 'श्रेणियाँ', 'परामर्श'];
-    expect(labels.map(counter)).toEqual(labels.map((label, i) => `${label}: ${figures[i]}`));
+    expect(COUNTERS.map(counter)).toEqual(COUNTERS.map((label, i) => `${label}: ${figures[i]}`));
   });
 
   it('counts the desk’s orders on the tab even while the counter falls back', async () => {
@@ -353,23 +358,137 @@ describe('the orders CSV for the accounts', () => {
   });
 });
 
-describe('the consultations section', () => {
-  it('lists the requests read-only, leaving out empty lines', async () => {
+describe('the call-back worklist', () => {
+  it('lists the waiting ones with their reason, window and when they came, leaving out empty lines', async () => {
     startBackend();
     await renderDashboard();
-    openSection(/परामर्श \(2\)/);
+    openSection(/📞 परामर्श \(5\)/);
     expect(screen.getByText('Meena')).toBeOnTheScreen();
-    expect(screen.getByText('समय: 5:00 PM – 7:00 PM')).toBeOnTheScreen();
+    expect(screen.getByText('समय / Call between: 5:00 PM – 7:00 PM')).toBeOnTheScreen();
     expect(screen.getByText('" Dose for a child? "')).toBeOnTheScreen();
     expect(screen.getByText('मरीज़')).toBeOnTheScreen();
-    expect(screen.getAllByText(/^समय: /)).toHaveLength(1);
+    expect(screen.getAllByText(/^समय \/ Call between: /)).toHaveLength(1);
+    expect(screen.getByRole('radio', { name: 'कॉल बाकी / Waiting (2)' })).toBeChecked();
+    expect(screen.getByRole('link', { name: 'कॉल / Call 9000000001' })).toBeOnTheScreen();
   });
 
-  it('says so when there are none', async () => {
-    startBackend({ 'GET /consultations': ok([]) });
+  it('marks one called with a note, then shows who called and the note', async () => {
+    const backend = startBackend({
+      'POST /consultations/c1/called': ok({
+        ...CONSULTATIONS[0],
+        calledAt: '2026-03-05T11:00:00.000Z',
+        calledBy: 'Store Admin',
+        callNote: 'Half a tablet',
+      }),
+    });
     await renderDashboard();
-    openSection(/परामर्श \(0\)/);
+    openSection(/📞 परामर्श/);
+    fireEvent.press(screen.getAllByRole('button', { name: '📞 कॉल हो गई / Mark called' })[0]);
+    fireEvent.changeText(
+      screen.getByLabelText('क्या बात हुई (वैकल्पिक) / What was said (optional)'),
+      ' Half a tablet ',
+    );
+    await act(async () => press('कॉल दर्ज करें / Record the call'));
+    expect(backend.sentBody('POST /consultations/c1/called')).toEqual({ note: 'Half a tablet' });
+    expect(lastAlert()?.title).toBe('सफल');
+    expect(
+      screen.getByText(/✓ कॉल हो गई \/ Called: Store Admin, .* — Half a tablet/),
+    ).toBeOnTheScreen();
+    expect(backend.requests('GET /admin/stats')).toHaveLength(2);
+  });
+
+  it('shows all of them when asked, and says so when there are none', async () => {
+    const backend = startBackend();
+    await renderDashboard();
+    openSection(/📞 परामर्श/);
+    backend.answers['GET /consultations'] = page([], { counts: { waiting: 0, all: 0 } });
+    fireEvent.press(screen.getByRole('radio', { name: 'सभी / All (2)' }));
+    await settle();
+    expect(pathOf(backend.requests('GET /consultations').at(-1)!)).toBe(
+      '/consultations?filter=all&page=1',
+    );
     expect(screen.getByText('कोई नया परामर्श अनुरोध नहीं है।')).toBeOnTheScreen();
+  });
+});
+
+describe('the prescriptions desk', () => {
+  it('shows each prescription with its preview, patient, sender, state and steps', async () => {
+    startBackend();
+    await renderDashboard();
+    openSection(/📋 पर्चे \/ Prescriptions \(4\)/);
+    await settle();
+    expect(screen.getByRole('radio', { name: 'नए / New (1)' })).toBeChecked();
+    expect(
+      screen.getByLabelText('पर्चे की छोटी फोटो / Prescription preview: Kavita Sharma'),
+    ).toHaveProp(
+      'source',
+      expect.objectContaining({ headers: { Authorization: 'Bearer admin-token' } }),
+    );
+    expect(screen.getByText('भेजा / Sent by: Kavita (+91 9811122233)')).toBeOnTheScreen();
+    expect(
+      screen.getByText('भेजा / Sent by: अतिथि, बिना लॉगिन / Guest, not signed in'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('अवधि / Duration: 30 दिन / Days')).toHaveLength(2);
+    expect(screen.getByText('कारण / Reason: पढ़ा नहीं जा रहा')).toBeOnTheScreen();
+    expect(screen.getByText(/^बात हो गई \/ Called: Admin, /)).toBeOnTheScreen();
+    // The decided one offers neither approval nor rejection, and it was called already.
+    expect(screen.getAllByRole('button', { name: '✓ स्वीकार करें / Approve' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: '📞 बात हो गई / Called' })).toHaveLength(1);
+  });
+
+  it('approves one in place and asks the counters again', async () => {
+    const [kavita] = DESK_PRESCRIPTIONS;
+    const backend = startBackend({
+      'PATCH /admin/prescriptions/21': ok({
+        ...kavita,
+        status: 'APPROVED',
+        reviewedBy: 'Store Admin',
+      }),
+    });
+    await renderDashboard();
+    openSection(/📋 पर्चे/);
+    await act(async () => press('✓ स्वीकार करें / Approve'));
+    expect(backend.sentBody('PATCH /admin/prescriptions/21')).toEqual({ status: 'APPROVED' });
+    expect(screen.getByText('✓ स्वीकृत / Approved')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: '✓ स्वीकार करें / Approve' })).toBeNull();
+    expect(backend.requests('GET /admin/stats')).toHaveLength(2);
+  });
+
+  it('rejects only with a reason, and a refusal keeps the sheet and what was typed', async () => {
+    const backend = startBackend({
+      'PATCH /admin/prescriptions/21': refuse('इस पर्चे पर फ़ैसला हो चुका है (APPROVED)', 409),
+    });
+    await renderDashboard();
+    openSection(/📋 पर्चे/);
+    press('✗ अस्वीकार करें / Reject');
+    const reason = () =>
+      screen.getByLabelText('कारण (ग्राहक को दिखेगा) / Reason (the customer sees it)');
+    await act(async () => press('अस्वीकार करें / Reject'));
+    expect(lastAlert()?.title).toMatch(/कृपया कारण लिखें/);
+    expect(backend.requests('PATCH /admin/prescriptions/21')).toHaveLength(0);
+    fireEvent.changeText(reason(), 'Stamp missing');
+    await act(async () => press('अस्वीकार करें / Reject'));
+    expect(backend.sentBody('PATCH /admin/prescriptions/21')).toEqual({
+      status: 'REJECTED',
+      reason: 'Stamp missing',
+    });
+    expect(lastAlert()).toMatchObject({
+      title: 'त्रुटि',
+      message: 'इस पर्चे पर फ़ैसला हो चुका है (APPROVED)',
+    });
+    expect(reason()).toHaveDisplayValue('Stamp missing');
+  });
+
+  it('opens the photo over the whole screen', async () => {
+    startBackend();
+    await renderDashboard();
+    openSection(/📋 पर्चे/);
+    press('फोटो बड़ी करके देखें / View photo: Kavita Sharma');
+    await settle();
+    expect(screen.getByLabelText('पर्चे की फोटो / Prescription photo: Kavita Sharma')).toHaveProp(
+      'source',
+      expect.objectContaining({ uri: expect.stringMatching(/\/api\/prescriptions\/21\/photo$/) }),
+    );
   });
 });
 

@@ -15,6 +15,9 @@ import { InventorySection } from './inventory/InventorySection';
 import { LockedView } from './LockedView';
 import { NewMedicineSection } from './forms/NewMedicineSection';
 import { OrdersSection } from './orders/OrdersSection';
+import { PrescriptionsSection } from './prescriptions/PrescriptionsSection';
+import { usePrescriptionDesk } from './prescriptions/usePrescriptionDesk';
+import { useCallBacks } from './consultations/useCallBacks';
 import { useOrdersDesk } from './orders/useOrdersDesk';
 import { SectionTabs, type Section } from './SectionTabs';
 import { StatCounters } from './StatCounters';
@@ -26,7 +29,7 @@ import { useAutoRefresh } from './useAutoRefresh';
 import { markOrdersSeen } from '../api/administration';
 
 /** Sections that are virtualised lists, scrolling on their own. */
-const LISTS: readonly Section[] = ['inventory', 'orders'];
+const LISTS: readonly Section[] = ['inventory', 'orders', 'prescriptions', 'consultations'];
 
 /** The medicine the catalogue's stock button opened the dashboard for, if any. */
 function useFocusMedicineId(): RecordId | undefined {
@@ -50,15 +53,24 @@ function AdminDashboard() {
   const dashboard = useDashboardData(medicineForm.keepKnownCategory);
   const { loadDashboard } = dashboard;
   const categoryForm = useCategoryForm(() => void loadDashboard());
+  const countersChanged = useCallback(() => void loadDashboard(), [loadDashboard]);
+  const prescriptions = usePrescriptionDesk(countersChanged);
+  const callBacks = useCallBacks(countersChanged);
+  const { reload: reloadPrescriptions } = prescriptions;
+  const { reload: reloadCallBacks } = callBacks;
 
   useEffect(() => {
     void loadDashboard();
     void loadInventory('');
     void reloadOrders();
-  }, [loadDashboard, loadInventory, reloadOrders]);
+    void reloadPrescriptions();
+    void reloadCallBacks();
+  }, [loadDashboard, loadInventory, reloadOrders, reloadPrescriptions, reloadCallBacks]);
   const refreshAll = () => {
     void loadDashboard();
     void reloadOrders();
+    void reloadPrescriptions();
+    void reloadCallBacks();
   };
   useAutoRefresh(refreshAll);
   // Looking at the orders counts as having seen the paid ones, also those a refresh brings.
@@ -70,7 +82,6 @@ function AdminDashboard() {
   const counters = dashboardCounters(dashboard.stats, {
     orders: orderCount,
     categories: dashboard.categories.length,
-    consultations: dashboard.consultations.length,
   });
 
   const body = {
@@ -83,9 +94,10 @@ function AdminDashboard() {
       />
     ),
     orders: <OrdersSection desk={desk} />,
+    prescriptions: <PrescriptionsSection desk={prescriptions} />,
     'add-medicine': <NewMedicineSection form={medicineForm} categories={dashboard.categories} />,
     categories: <CategoriesSection form={categoryForm} categories={dashboard.categories} />,
-    consultations: <ConsultationsSection consultations={dashboard.consultations} />,
+    consultations: <ConsultationsSection callBacks={callBacks} />,
   }[section];
 
   return (
@@ -97,7 +109,8 @@ function AdminDashboard() {
         active={section}
         onChoose={setSection}
         orderCount={orderCount}
-        consultationCount={dashboard.consultations.length}
+        prescriptionCount={dashboard.stats.newPrescriptions ?? 0}
+        consultationCount={dashboard.stats.waitingConsultations ?? 0}
       />
       <KeyboardAvoidingArea>
         <View style={styles.body}>

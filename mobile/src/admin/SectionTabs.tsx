@@ -3,20 +3,35 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS } from './shared/adminStyles';
 
-export type Section = 'inventory' | 'orders' | 'add-medicine' | 'categories' | 'consultations';
+export type Section =
+  'inventory' | 'orders' | 'prescriptions' | 'add-medicine' | 'categories' | 'consultations';
 
 interface SectionTabsProps {
   active: Section;
   onChoose(section: Section): void;
   orderCount: number;
+  /** Prescriptions not yet checked. */
+  prescriptionCount: number;
+  /** Call-backs still waiting. */
   consultationCount: number;
 }
 
 /** The row of section tabs; choosing one shows its section and loads nothing. */
-export function SectionTabs({ active, onChoose, orderCount, consultationCount }: SectionTabsProps) {
+export function SectionTabs({
+  active,
+  onChoose,
+  orderCount,
+  prescriptionCount,
+  consultationCount,
+}: SectionTabsProps) {
   const tabs: { section: Section; icon: keyof typeof Ionicons.glyphMap; text: string }[] = [
     { section: 'inventory', icon: 'cube', text: '📦 स्टॉक प्रबंधन' },
     { section: 'orders', icon: 'bag-check', text: `🛒 ग्राहक ऑर्डर (${orderCount})` },
+    {
+      section: 'prescriptions',
+      icon: 'document-text',
+      text: `📋 पर्चे / Prescriptions (${prescriptionCount})`,
+    },
     { section: 'add-medicine', icon: 'add-circle', text: '➕ नई दवा' },
     { section: 'categories', icon: 'layers', text: '📑 श्रेणियाँ' },
     { section: 'consultations', icon: 'chatbubbles', text: `📞 परामर्श (${consultationCount})` },

@@ -6,12 +6,11 @@ import type { Counter } from './StatCounters';
 export interface HeldCounts {
   orders: number;
   categories: number;
-  consultations: number;
 }
 
 /**
- * The five counters. Orders and categories count the held lists, falling back to the service's
- * figures while a list is empty; consultations count the held list only.
+ * The six counters. Orders and categories count the held lists, falling back to the service's
+ * figures while a list is empty; prescriptions and call-backs count the work still to do.
  */
 export function dashboardCounters(stats: AdminStats, held: HeldCounts): Counter[] {
   const outOfStock = stats.outOfStock > 0;
@@ -46,9 +45,16 @@ export function dashboardCounters(stats: AdminStats, held: HeldCounts): Counter[
       tint: '#f5f3ff',
     },
     {
+      icon: 'document-text-outline',
+      value: stats.newPrescriptions ?? 0,
+      label: 'नए पर्चे',
+      color: ADMIN_COLORS.blue,
+      tint: '#eff6ff',
+    },
+    {
       icon: 'chatbubbles-outline',
-      value: held.consultations,
-      label: 'परामर्श',
+      value: stats.waitingConsultations ?? 0,
+      label: 'परामर्श बाकी',
       color: ADMIN_COLORS.cyan,
       tint: '#ecfeff',
     },

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { AdminStats, Category, Consultation } from '@dravoni/shop';
+import type { AdminStats, Category } from '@dravoni/shop';
 import { fetchDashboardUpdate } from '../api/administration';
 
 /** The counters shown until the service has answered. */
@@ -14,24 +14,22 @@ export const INITIAL_STATS: AdminStats = {
 };
 
 /**
- * The dashboard's counters and its lists of consultations and categories.
+ * The dashboard's counters and its list of categories.
  * `onCategoriesLoaded` hears every freshly loaded category list.
  */
 export function useDashboardData(onCategoriesLoaded: (categories: Category[]) => void) {
   const [stats, setStats] = useState<AdminStats>(INITIAL_STATS);
-  const [consultations, setConsultations] = useState<Consultation[]>([]);
   const [categories, setCategories] = useState<Category[]>([]);
 
   const loadDashboard = useCallback(async () => {
     const update = await fetchDashboardUpdate();
     if (!update) return;
     if (update.stats) setStats(update.stats);
-    if (update.consultations) setConsultations(update.consultations);
     if (update.categories) {
       setCategories(update.categories);
       onCategoriesLoaded(update.categories);
     }
   }, [onCategoriesLoaded]);
 
-  return { stats, consultations, categories, loadDashboard };
+  return { stats, categories, loadDashboard };
 }

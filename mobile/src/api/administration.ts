@@ -1,4 +1,15 @@
-import type { Category, Medicine, NewMedicine, Order, OrderView, RecordId } from '@dravoni/shop';
+import type {
+  Category,
+  Consultation,
+  ConsultationFilter,
+  DeskPrescription,
+  Medicine,
+  NewMedicine,
+  Order,
+  OrderView,
+  PrescriptionState,
+  RecordId,
+} from '@dravoni/shop';
 import {
   apiUrl,
   deleteJson,
@@ -25,11 +36,10 @@ function recordPath(collection: string, id: RecordId, suffix = ''): string {
   return `/admin/${collection}/${encodeURIComponent(String(id))}${suffix}`;
 }
 
-/** Counters, consultations and categories, asked for together; null changes nothing. */
+/** Counters and categories, asked for together; null changes nothing. */
 export async function fetchDashboardUpdate(): Promise<DashboardUpdate | null> {
   const replies = await Promise.all([
     getJson('/admin/stats', { auth: true }),
-    getJson('/consultations', { auth: true }),
     getJson('/categories'),
   ]);
   return readDashboardReplies(replies);
@@ -66,23 +76,30 @@ export interface OrdersQuery {
   page: number;
 }
 
-export interface OrdersPage extends ListPage<Order> {
-  /** Orders in each view, whatever the search. */
-  counts: Partial<Record<OrderView, number>>;
+/** A page of a list with a count for each of its filters. */
+export interface FilteredPage<Item, Filter extends string> extends ListPage<Item> {
+  counts: Partial<Record<Filter, number>>;
 }
 
-/** A page of the desk's orders, or null when it could not be had. */
-export async function fetchOrdersPage(query: OrdersQuery): Promise<OrdersPage | null> {
-  const reply = await getJson<{ counts?: unknown; data?: unknown }>(
-    pathWith('/admin/orders', { ...query }),
-    {
-      auth: true,
-    },
-  );
-  const page = readPage<Order>(reply);
+async function fetchFilteredPage<Item, Filter extends string>(
+  path: string,
+  query: Record<string, string | number>,
+): Promise<FilteredPage<Item, Filter> | null> {
+  const reply = await getJson<{ counts?: unknown; data?: unknown }>(pathWith(path, query), {
+    auth: true,
+  });
+  const page = readPage<Item>(reply);
   const counts = reply.body?.counts;
   if (page === null || typeof counts !== 'object' || counts === null) return null;
-  return { ...page, counts: counts as OrdersPage['counts'] };
+  return { ...page, counts: counts as Partial<Record<Filter, number>> };
+}
+
+/** Orders in each view, whatever the search. */
+export type OrdersPage = FilteredPage<Order, OrderView>;
+
+/** A page of the desk's orders, or null when it could not be had. */
+export function fetchOrdersPage(query: OrdersQuery): Promise<OrdersPage | null> {
+  return fetchFilteredPage<Order, OrderView>('/admin/orders', { ...query });
 }
 
 /** Paid orders since this administrator last looked at the orders, or null when unknown. */
@@ -221,4 +238,43 @@ export async function fetchOrdersCsv(): Promise<Outcome<{ name: string; text: st
   const disposition = response.headers.get('content-disposition') ?? '';
   const name = /filename="([^"]+)"/.exec(disposition)?.[1] ?? 'dravoni-orders.csv';
   return { ok: true, value: { name, text: await response.text() } };
+}
+
+export type DeskFilter = PrescriptionState | 'ALL';
+
+/** A page of the prescriptions desk, newest first, or null when it could not be had. */
+export function fetchDeskPrescriptions(query: { status: DeskFilter; page: number }) {
+  return fetchFilteredPage<DeskPrescription, DeskFilter>('/admin/prescriptions', query);
+}
+
+export type Decision = { status: 'APPROVED' } | { status: 'REJECTED'; reason: string };
+
+/** Approves a new prescription, or rejects it with the reason its sender is shown. */
+export function reviewPrescription(
+  id: RecordId,
+  decision: Decision,
+): Promise<Outcome<DeskPrescription>> {
+  return recordEdit<DeskPrescription>(
+    patch(recordPath('prescriptions', id), decision),
+    'पर्चे की स्थिति नहीं बदली / The prescription was not changed',
+  );
+}
+
+export function markPrescriptionCalled(id: RecordId): Promise<Outcome<DeskPrescription>> {
+  return recordEdit<DeskPrescription>(
+    postJson(recordPath('prescriptions', id, '/called'), {}, { auth: true }),
+    'कॉल दर्ज नहीं हुई / The call was not recorded',
+  );
+}
+
+/** A page of the call-back worklist (those waiting come oldest first), or null. */
+export function fetchConsultationsPage(query: { filter: ConsultationFilter; page: number }) {
+  return fetchFilteredPage<Consultation, ConsultationFilter>('/consultations', query);
+}
+
+export function markConsultationCalled(id: RecordId, note: string): Promise<Outcome<Consultation>> {
+  return recordEdit<Consultation>(
+    postJson(`/consultations/${encodeURIComponent(String(id))}/called`, { note }, { auth: true }),
+    'कॉल दर्ज नहीं हुई / The call was not recorded',
+  );
 }

@@ -15,36 +15,30 @@ const unreadable: Reply = { ok: false, status: 200, body: null, error: 'Unexpect
 const lost: Reply = { ok: false, status: 0, body: null, error: 'Network request failed' };
 
 const stats = { totalMedicines: 5, totalOrders: 2, outOfStock: 1, totalCategories: 3 };
-const consultations = [{ id: 'c1' }];
 const categories = [{ id: 'cat_a' }];
 
 const replies = (...changes: [number, Reply][]): DashboardReplies => {
-  const all: Reply[] = [ok(stats), ok(consultations), ok(categories)];
+  const all: Reply[] = [ok(stats), ok(categories)];
   for (const [index, reply] of changes) all[index] = reply;
   return all as unknown as DashboardReplies;
 };
 
 describe('readDashboardReplies', () => {
-  it('applies all three answers when they succeed', () => {
-    expect(readDashboardReplies(replies())).toEqual({ stats, consultations, categories });
+  it('applies both answers when they succeed', () => {
+    expect(readDashboardReplies(replies())).toEqual({ stats, categories });
   });
 
-  it.each([0, 1, 2])('changes nothing when request %i could not connect', (index) => {
+  it.each([0, 1])('changes nothing when request %i could not connect', (index) => {
     expect(readDashboardReplies(replies([index, lost]))).toBeNull();
   });
 
   it.each<[string, [number, Reply][], object]>([
-    ['a refused stats answer keeps the counters', [[0, refused]], { consultations, categories }],
-    ['a 500 on the consultations skips only them', [[1, serverError]], { stats, categories }],
-    ['stats without data keep the counters', [[0, ok(undefined)]], { consultations, categories }],
-    ['a list that is not an array is skipped', [[1, ok({ rows: [] })]], { stats, categories }],
-    ['an unreadable consultations body stops the rest', [[1, unreadable]], { stats }],
+    ['a refused stats answer keeps the counters', [[0, refused]], { categories }],
+    ['a 500 on the categories skips only them', [[1, serverError]], { stats }],
+    ['stats without data keep the counters', [[0, ok(undefined)]], { categories }],
+    ['a list that is not an array is skipped', [[1, ok({ rows: [] })]], { stats }],
     ['an unreadable stats body stops everything', [[0, unreadable]], {}],
-    [
-      'an unreadable categories body keeps what came before',
-      [[2, unreadable]],
-      { stats, consultations },
-    ],
+    ['an unreadable categories body keeps what came before', [[1, unreadable]], { stats }],
   ])('%s', (_case, changes, expected) => {
     expect(readDashboardReplies(replies(...changes))).toEqual(expected);
   });

@@ -1,33 +1,31 @@
-import type { AdminStats, Category, Consultation } from '@dravoni/shop';
+import type { AdminStats, Category } from '@dravoni/shop';
 import type { ApiResponse } from './client';
 import { readList, readRecord } from './replies';
 
 type Reply = ApiResponse<{ data?: unknown }>;
 
-/** The answers of GET /admin/stats, /consultations and /categories, in that order. */
-export type DashboardReplies = readonly [Reply, Reply, Reply];
+/** The answers of GET /admin/stats and /categories, in that order. */
+export type DashboardReplies = readonly [Reply, Reply];
 
 /** The held values a dashboard load replaces; a value left out stays as it was. */
 export interface DashboardUpdate {
   stats?: AdminStats;
-  consultations?: Consultation[];
   categories?: Category[];
 }
 
-const APPLIED_IN_ORDER = ['stats', 'consultations', 'categories'] as const;
+const APPLIED_IN_ORDER = ['stats', 'categories'] as const;
 
 /**
- * What a dashboard load changes. Nothing at all (null) when one of the three requests got no
- * answer. Otherwise the answers apply in order (stats, consultations, categories),
- * each only when it succeeded with usable data; a body that could not be read ends the run,
- * so the answers after it are not applied.
+ * What a dashboard load changes. Nothing at all (null) when one of the two requests got no
+ * answer. Otherwise the answers apply in order (stats, categories), each only when it
+ * succeeded with usable data; a body that could not be read ends the run, so the answers after
+ * it are not applied.
  */
 export function readDashboardReplies(replies: DashboardReplies): DashboardUpdate | null {
   if (replies.some((reply) => reply.status === 0)) return null;
-  const [stats, consultations, categories] = replies;
+  const [stats, categories] = replies;
   const values: DashboardUpdate = {
     stats: readRecord<AdminStats>(stats) ?? undefined,
-    consultations: readList<Consultation>(consultations) ?? undefined,
     categories: readList<Category>(categories) ?? undefined,
   };
   const update: DashboardUpdate = {};

@@ -1,4 +1,11 @@
-import type { AdminStats, Category, Consultation, Medicine, Order } from '@dravoni/shop';
+import type {
+  AdminStats,
+  Category,
+  Consultation,
+  DeskPrescription,
+  Medicine,
+  Order,
+} from '@dravoni/shop';
 import { jsonReply, pathOf, stubFetch, type FetchCall } from './fetchReplies';
 
 export type Answer = (call: FetchCall) => Promise<Response>;
@@ -9,8 +16,8 @@ export const STATS: AdminStats = {
   outOfStock: 3,
   totalCategories: 12,
   totalUsers: 40,
-  newPrescriptions: 0,
-  waitingConsultations: 0,
+  newPrescriptions: 4,
+  waitingConsultations: 5,
 };
 
 export const ORDERS: Order[] = [
@@ -54,6 +61,42 @@ export const CONSULTATIONS: Consultation[] = [
     createdAt: '2026-03-05T10:30:00.000Z',
   },
   { id: 'c2', patientName: '', patientMobile: '9000000002', preferredTime: '', createdAt: '' },
+];
+
+const DESK_PRESCRIPTION: DeskPrescription = {
+  id: 21,
+  patientName: 'Kavita Sharma',
+  patientMobile: '9811122233',
+  durationDays: 30,
+  notes: 'सुबह वाली दवा पहले',
+  status: 'NEW',
+  rejectionReason: null,
+  createdAt: '2026-03-05T10:30:00.000Z',
+  photoUrl: '/prescriptions/21/photo',
+  thumbnailUrl: '/prescriptions/21/thumbnail',
+  sender: { name: 'Kavita', mobile: '9811122233' },
+  reviewedBy: null,
+  reviewedAt: null,
+  calledBy: null,
+  calledAt: null,
+};
+
+export const DESK_PRESCRIPTIONS: DeskPrescription[] = [
+  DESK_PRESCRIPTION,
+  {
+    ...DESK_PRESCRIPTION,
+    id: 22,
+    patientName: 'Guest Patient',
+    notes: null,
+    status: 'REJECTED',
+    rejectionReason: 'पढ़ा नहीं जा रहा',
+    thumbnailUrl: null,
+    sender: null,
+    reviewedBy: 'Admin',
+    reviewedAt: '2026-03-05T11:00:00.000Z',
+    calledBy: 'Admin',
+    calledAt: '2026-03-05T11:05:00.000Z',
+  },
 ];
 
 export const CATEGORIES: Category[] = [
@@ -103,7 +146,11 @@ const DEFAULT_ANSWERS: Record<string, Answer> = {
   'GET /admin/orders': page(ORDERS, { pageSize: 20, counts: ORDER_COUNTS }),
   'GET /admin/orders/unseen': ok({ count: 0 }),
   'POST /admin/orders/seen': ok(),
-  'GET /consultations': ok(CONSULTATIONS),
+  'GET /consultations': page(CONSULTATIONS, { pageSize: 20, counts: { waiting: 2, all: 2 } }),
+  'GET /admin/prescriptions': page(DESK_PRESCRIPTIONS, {
+    pageSize: 20,
+    counts: { NEW: 1, APPROVED: 0, REJECTED: 1, ALL: 2 },
+  }),
   'GET /categories': ok(CATEGORIES),
   'GET /admin/medicines': page(MEDICINES),
 };

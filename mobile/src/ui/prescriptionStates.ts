@@ -1,36 +1,33 @@
-import type { PrescriptionState } from '@dravoni/shop';
+import type { PrescriptionState, StageLook } from '@dravoni/shop';
 
-interface StateLook {
-  /** What the pharmacist's desk calls it. */
-  desk: string;
-  /** What the customer reads. */
-  customer: string;
-  background: string;
-  text: string;
-}
+/** Who reads the state: the pharmacist's desk, or the customer who sent it. */
+export type Reader = 'desk' | 'customer';
 
-const LOOKS: Record<PrescriptionState, StateLook> = {
+const LOOKS: Record<PrescriptionState, Record<Reader, string> & Omit<StageLook, 'text'>> = {
   NEW: {
     desk: 'नया / New',
     customer: 'पर्चे की जाँच बाकी / Awaiting prescription check',
     background: '#fef3c7',
-    text: '#92400e',
+    color: '#92400e',
   },
   APPROVED: {
     desk: '✓ स्वीकृत / Approved',
     customer: '✓ पर्चा स्वीकृत / Prescription approved',
     background: '#d1fae5',
-    text: '#065f46',
+    color: '#065f46',
   },
   REJECTED: {
     desk: 'अस्वीकृत / Rejected',
     customer: 'पर्चा अस्वीकृत / Prescription rejected',
     background: '#fee2e2',
-    text: '#991b1b',
+    color: '#991b1b',
   },
 };
 
 /** The words and colours of a prescription's state; one this app does not know shows as sent. */
-export function prescriptionStateLook(state: string): StateLook {
-  return LOOKS[state as PrescriptionState] ?? { ...LOOKS.NEW, desk: state, customer: state };
+export function prescriptionLook(state: string, reader: Reader): StageLook {
+  const look = LOOKS[state as PrescriptionState];
+  if (look === undefined)
+    return { text: state, background: LOOKS.NEW.background, color: LOOKS.NEW.color };
+  return { text: look[reader], background: look.background, color: look.color };
 }

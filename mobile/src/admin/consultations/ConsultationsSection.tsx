@@ -1,54 +1,126 @@
-import { StyleSheet, Text, View } from 'react-native';
-import type { Consultation } from '@dravoni/shop';
+import { memo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { Consultation, ConsultationFilter } from '@dravoni/shop';
+import { reasonText } from '../../ui/consultationReasons';
 import { COLORS, SPACING } from '../../ui/theme';
+import { orderDateTime, tenDigits } from '../orders/orderViews';
 import { adminStyles } from '../shared/adminStyles';
+import { ContactLinks } from '../shared/ContactLinks';
+import { countedChoices } from '../shared/countedChoices';
 import { EmptyNote } from '../shared/EmptyNote';
+import { FilterPills } from '../shared/FilterPills';
+import { NoteSheet, type NoteRequest } from '../shared/NoteSheet';
 import { recordKey } from '../shared/recordKey';
+import { SectionList } from '../shared/SectionList';
+import type { CallBacks } from './useCallBacks';
 
-/** The day a request was made, in the device's own date form; empty when unreadable. */
-export function requestDay(createdAt: string): string {
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-}
+const FILTER_LABELS: Record<ConsultationFilter, string> = {
+  waiting: 'कॉल बाकी / Waiting',
+  all: 'सभी / All',
+};
 
-function ConsultationCard({ consultation }: { consultation: Consultation }) {
-  const { patientName, patientMobile, preferredTime, query, createdAt } = consultation;
+const ConsultationCard = memo(function ConsultationCard({
+  consultation,
+  onCalled,
+}: {
+  consultation: Consultation;
+  onCalled(consultation: Consultation): void;
+}) {
+  const { patientName, patientMobile, preferredTime, query, createdAt, calledAt } = consultation;
+  const name = patientName || 'मरीज़';
   return (
     <View style={adminStyles.card}>
       <View style={styles.firstLine}>
-        <Text style={styles.name}>{patientName || 'मरीज़'}</Text>
-        <Text style={styles.date}>{requestDay(createdAt)}</Text>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.date}>आया / Came: {orderDateTime(createdAt)}</Text>
       </View>
-      <Text style={styles.mobile}>📞 {patientMobile}</Text>
-      {preferredTime ? <Text style={styles.line}>समय: {preferredTime}</Text> : null}
+      {consultation.reason ? (
+        <Text style={styles.line}>विषय / Reason: {reasonText(consultation.reason)}</Text>
+      ) : null}
+      {preferredTime ? <Text style={styles.line}>समय / Call between: {preferredTime}</Text> : null}
       {query ? <Text style={styles.query}>{`" ${query} "`}</Text> : null}
+      <ContactLinks
+        mobile={tenDigits(patientMobile)}
+        whatsAppText={`Dravoni: ${name}, फार्मासिस्ट परामर्श`}
+      />
+      {calledAt ? (
+        <Text style={styles.called}>
+          ✓ कॉल हो गई / Called: {consultation.calledBy ?? '—'}, {orderDateTime(calledAt)}
+          {consultation.callNote ? ` — ${consultation.callNote}` : ''}
+        </Text>
+      ) : (
+        <Pressable
+          onPress={() => onCalled(consultation)}
+          accessibilityRole="button"
+          style={styles.action}
+        >
+          <Text style={styles.actionText}>📞 कॉल हो गई / Mark called</Text>
+        </Pressable>
+      )}
     </View>
   );
-}
+});
 
-/** The pharmacist call-back requests, read only. */
-export function ConsultationsSection({
-  consultations,
-}: {
-  consultations: readonly Consultation[];
-}) {
-  if (consultations.length === 0) {
-    return <EmptyNote icon="chatbubbles-outline" text="कोई नया परामर्श अनुरोध नहीं है।" />;
-  }
+/** The call-back requests as a worklist: the waiting ones in the order they came. */
+export function ConsultationsSection({ callBacks }: { callBacks: CallBacks }) {
+  const [calling, setCalling] = useState<NoteRequest | null>(null);
+  const askNote = (consultation: Consultation) =>
+    setCalling({
+      key: String(consultation.id),
+      title: `कॉल हो गई / Called: ${consultation.patientName || 'मरीज़'}`,
+      label: 'क्या बात हुई (वैकल्पिक) / What was said (optional)',
+      placeholder: 'जैसे: खाने के बाद लेने की सलाह दी / e.g. advised to take it after food',
+      confirm: { icon: 'checkmark-circle-outline', label: 'कॉल दर्ज करें / Record the call' },
+      onConfirm: (note) => callBacks.markCalled(consultation, note),
+    });
   return (
-    <View style={adminStyles.list}>
-      {consultations.map((consultation) => (
-        <ConsultationCard key={recordKey(consultation.id)} consultation={consultation} />
-      ))}
-    </View>
+    <>
+      <SectionList
+        data={callBacks.items}
+        keyExtractor={(consultation) => recordKey(consultation.id)}
+        renderItem={({ item }) => <ConsultationCard consultation={item} onCalled={askNote} />}
+        header={
+          <FilterPills
+            choices={countedChoices(FILTER_LABELS, callBacks.counts)}
+            chosen={callBacks.query.filter}
+            onChoose={(filter) => callBacks.choose({ filter })}
+            color={COLORS.green}
+          />
+        }
+        ListEmptyComponent={
+          callBacks.isLoading ? null : (
+            <EmptyNote icon="chatbubbles-outline" text="कोई नया परामर्श अनुरोध नहीं है।" />
+          )
+        }
+        onEndReached={callBacks.loadMore}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void callBacks.reload()}
+            colors={[COLORS.amber]}
+            tintColor={COLORS.amber}
+          />
+        }
+      />
+      <NoteSheet request={calling} onClose={() => setCalling(null)} />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.sm },
   name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: COLORS.text },
-  date: { fontSize: 12, color: COLORS.grey },
-  mobile: { fontSize: 13, fontWeight: '600', color: COLORS.green },
+  date: { fontSize: 12, color: COLORS.greyDark },
   line: { fontSize: 13, color: COLORS.text },
-  query: { fontSize: 13, fontStyle: 'italic', color: COLORS.grey },
+  query: { fontSize: 13, fontStyle: 'italic', color: COLORS.greyDark },
+  called: { fontSize: 13, color: COLORS.green, fontWeight: '600' },
+  action: {
+    alignSelf: 'flex-start',
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.md,
+    borderRadius: 8,
+    backgroundColor: COLORS.amber,
+  },
+  actionText: { fontSize: 13, fontWeight: '700', color: COLORS.white },
 });

@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   availableMoves,
   formatCurrency,
@@ -9,12 +8,11 @@ import {
   type Order,
   type OrderMove,
 } from '@dravoni/shop';
-import { openUrl } from '../../platform/openUrl';
 import { BusyButton } from '../../ui/BusyButton';
-import { telephoneUrl, whatsAppUrl } from '../../ui/storeLinks';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { adminStyles } from '../shared/adminStyles';
+import { ContactLinks } from '../shared/ContactLinks';
 import { orderDateTime, tenDigits } from './orderViews';
 import { StageBadge } from './StageBadge';
 
@@ -24,21 +22,6 @@ interface OrderCardProps {
   order: Order;
   onMove(order: Order, move: OrderMove): Promise<void>;
   onInvoice(order: Order): Promise<void>;
-}
-
-function ContactButton(props: { icon: 'call' | 'logo-whatsapp'; label: string; url: string }) {
-  const color = props.icon === 'call' ? COLORS.green : COLORS.whatsapp;
-  return (
-    <Pressable
-      onPress={() => void openUrl(props.url)}
-      accessibilityRole="link"
-      accessibilityLabel={props.label}
-      style={[styles.contact, { borderColor: color }]}
-    >
-      <Ionicons name={props.icon} size={14} color={color} />
-      <Text style={[styles.contactText, { color }]}>{props.label}</Text>
-    </Pressable>
-  );
 }
 
 /** One order as the shop packs it: every line, when it came, whom to call, where it goes. */
@@ -87,14 +70,7 @@ export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: O
         <Text style={styles.text}>
           {order.deliveryAddress}, {order.deliveryState} — पिन / PIN {order.pinCode}
         </Text>
-        <View style={styles.contacts}>
-          <ContactButton icon="call" label={`कॉल / Call ${mobile}`} url={telephoneUrl(mobile)} />
-          <ContactButton
-            icon="logo-whatsapp"
-            label="WhatsApp"
-            url={whatsAppUrl(mobile, `Dravoni order ${order.orderNumber}`)}
-          />
-        </View>
+        <ContactLinks mobile={mobile} whatsAppText={`Dravoni order ${order.orderNumber}`} />
       </View>
 
       <View style={styles.money}>
@@ -143,17 +119,6 @@ const styles = StyleSheet.create({
   address: { gap: 4 },
   patient: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   text: { fontSize: 13, color: COLORS.text },
-  contacts: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
-  contact: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    borderWidth: 1,
-  },
-  contactText: { fontSize: 12, fontWeight: '700' },
   money: {
     flexDirection: 'row',
     justifyContent: 'space-between',

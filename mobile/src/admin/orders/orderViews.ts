@@ -1,4 +1,5 @@
 import type { OrderView } from '@dravoni/shop';
+import { countedChoices } from '../shared/countedChoices';
 
 const VIEW_LABELS: Record<OrderView, string> = {
   'to-pack': 'भुगतान हुआ, पैक करें / Paid, to pack',
@@ -12,11 +13,7 @@ const VIEW_LABELS: Record<OrderView, string> = {
 
 /** The desk's filter pills, each with how many orders it holds when that is known. */
 export function viewChoices(counts: Partial<Record<OrderView, number>>) {
-  return (Object.keys(VIEW_LABELS) as OrderView[]).map((value) => ({
-    value,
-    label:
-      counts[value] === undefined ? VIEW_LABELS[value] : `${VIEW_LABELS[value]} (${counts[value]})`,
-  }));
+  return countedChoices(VIEW_LABELS, counts);
 }
 
 const DATE_TIME = new Intl.DateTimeFormat('hi-IN', {

@@ -13,16 +13,11 @@ import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';
 import { alertFailure } from '../../ui/failureAlert';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { REASON_CHOICES } from '../../ui/consultationReasons';
 import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 import { ChoicePills } from './ChoicePills';
 import { checkConsultation } from './consultationRequest';
-
-const SUBJECTS: { label: string; value: ConsultationReason }[] = [
-  { label: 'दवा जानकारी', value: 'Medicine info' },
-  { label: 'पर्चा संशय', value: 'Prescription confusion' },
-  { label: 'विशेषज्ञ सलाह', value: 'Specialist guidance' },
-];
 
 const WINDOWS = CONSULTATION_WINDOWS.map((window) => ({ label: window, value: window }));
 
@@ -92,7 +87,7 @@ export function ConsultationModal({ visible, onClose }: ConsultationModalProps) 
           accessibilityLabel="मोबाइल नंबर / Mobile Number"
         />
         <Text style={styles.label}>परामर्श का विषय / Reason</Text>
-        <ChoicePills choices={SUBJECTS} chosen={reason} onChoose={setReason} />
+        <ChoicePills choices={REASON_CHOICES} chosen={reason} onChoose={setReason} />
         <Text style={styles.label}>सुविधाजनक समय / Preferred Time</Text>
         <ChoicePills choices={WINDOWS} chosen={preferredTime} onChoose={setPreferredTime} />
         <Text style={styles.label}>कोई सवाल / Query Details (Optional)</Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Prescription } from '@dravoni/shop';
 import { formatOrderDate } from '../OrdersScreen/orderDate';
-import { prescriptionStateLook } from '../../ui/prescriptionStates';
+import { prescriptionLook } from '../../ui/prescriptionStates';
 import { SignedInImage } from '../../ui/SignedInImage';
 import { COLORS, SPACING } from '../../ui/theme';
 
@@ -12,7 +12,7 @@ interface PrescriptionCardProps {
 
 /** One of the customer's prescriptions: its preview, the patient, when, and what the pharmacist decided. */
 export function PrescriptionCard({ prescription, onOpenPhoto }: PrescriptionCardProps) {
-  const look = prescriptionStateLook(prescription.status);
+  const look = prescriptionLook(prescription.status, 'customer');
   return (
     <View style={styles.card}>
       <Pressable
@@ -31,8 +31,8 @@ export function PrescriptionCard({ prescription, onOpenPhoto }: PrescriptionCard
         <Text style={styles.line}>
           {formatOrderDate(prescription.createdAt)} • {prescription.durationDays} दिन / Days
         </Text>
-        <Text style={[styles.badge, { backgroundColor: look.background, color: look.text }]}>
-          {look.customer}
+        <Text style={[styles.badge, { backgroundColor: look.background, color: look.color }]}>
+          {look.text}
         </Text>
         {prescription.rejectionReason ? (
           <Text style={styles.reason}>कारण / Reason: {prescription.rejectionReason}</Text>
