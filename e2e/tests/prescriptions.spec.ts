@@ -9,7 +9,11 @@ import {
   bearer,
   blockWith,
   button,
+  newMobile,
+  settle,
+  signInByApi,
   tab,
+  uniqueDigits,
   visible,
 } from '../support/helpers';
 import { E2E_DIR } from '../support/paths';
@@ -32,6 +36,26 @@ async function sendPrescriptionFromRxTab(page: Page, patient: string, mobile: st
   await visible(page.getByLabel('मोबाइल नंबर / Mobile Number')).fill(mobile);
   await button(page, /पर्चा भेजें \/ Submit Prescription/).click();
   await answerAlert(page, '✓ पर्चा सफलतापूर्वक भेजा गया!');
+}
+
+/** Starts the app signed in with this token, as after a restart; another sign-in is replaced. */
+async function openAs(page: Page, token: string) {
+  await page.goto('/');
+  await page.evaluate((stored) => window.localStorage.setItem('auth_token', stored), token);
+  await page.reload();
+}
+
+async function newCustomerToken(request: APIRequestContext) {
+  const stamp = uniqueDigits(12);
+  const name = `सुनीता ${stamp}`;
+  const mobile = newMobile();
+  const token = await signInByApi(request, 'register', {
+    name,
+    email: `sunita.${stamp}@example.com`,
+    mobile,
+    password: 'secret123',
+  });
+  return { token, name, mobile };
 }
 
 async function deskPrescriptionOf(request: APIRequestContext, patient: string) {
@@ -86,4 +110,58 @@ test("a signed-in customer's prescription is theirs: listed with the pharmacist'
   await snap('my-prescription-photo-zoomed');
   await button(page, 'बंद करें / Close').click();
   await expect(photo).toBeHidden();
+});
+
+test('the pharmacist finds a new prescription in its section, opens its photo and approves it; the customer sees it approved', async ({
+  page,
+  request,
+  snap,
+}) => {
+  const customer = await newCustomerToken(request);
+  const patient = `रमेश ${customer.mobile.slice(-4)}`;
+  await openAs(page, customer.token);
+  await sendPrescriptionFromRxTab(page, patient, customer.mobile);
+
+  await openAs(page, await adminToken(request));
+  await page.getByRole('tab', { name: 'प्रबंधन / Admin' }).click();
+  const sectionTab = visible(page.getByRole('tab', { name: /📋 पर्चे \/ Prescriptions \(\d+\)/ }));
+  const waiting = Number((await sectionTab.textContent())?.match(/\((\d+)\)/)?.[1]);
+  expect(waiting, 'the new prescription is counted').toBeGreaterThan(0);
+  await sectionTab.click();
+  const preview = page.getByRole('img', {
+    name: `पर्चे की छोटी फोटो / Prescription preview: ${patient}`,
+  });
+  const sentBy = page.getByText(/^भेजा \/ Sent by:/);
+  const card = blockWith(page, preview, sentBy);
+  await expect(card).toContainText('नया / New');
+  await expect(card).toContainText(`भेजा / Sent by: ${customer.name} (+91 ${customer.mobile})`);
+  await expect(card.getByRole('link', { name: `कॉल / Call ${customer.mobile}` })).toBeVisible();
+  await expect(card.getByRole('link', { name: 'WhatsApp' })).toBeVisible();
+  await expectAccessible(page, 'the prescriptions section');
+  await snap('desk-prescriptions');
+
+  await button(card, `फोटो बड़ी करके देखें / View photo: ${patient}`).click();
+  const photo = page.getByRole('img', { name: `पर्चे की फोटो / Prescription photo: ${patient}` });
+  await expect(photo).toBeVisible();
+  await settle(page);
+  await snap('desk-prescription-photo');
+  await button(page, 'बंद करें / Close').click();
+  await expect(photo).toBeHidden();
+
+  await button(card, '✓ स्वीकार करें / Approve').click();
+  await answerAlert(page, 'सफल');
+  await expect(card).toContainText('✓ स्वीकृत / Approved');
+  await expect(card).toContainText('फ़ैसला / Decided: Admin');
+  await expect(button(card, '✓ स्वीकार करें / Approve')).toBeHidden();
+  await expect(
+    page.getByRole('tab', { name: `📋 पर्चे / Prescriptions (${waiting - 1})` }),
+    'the counter of new ones follows',
+  ).toBeVisible();
+
+  await openAs(page, customer.token);
+  await tab(page, 'खाता / Account').click();
+  await button(page, /मेरे पर्चे \/ My Prescriptions/).click();
+  await expect(blockWith(page, page.getByText(patient, { exact: true }), preview)).toContainText(
+    '✓ पर्चा स्वीकृत / Prescription approved',
+  );
 });
