@@ -13,6 +13,7 @@ import adminRoutes from './admin/routes';
 import { installAuth } from './auth/guard';
 import authRoutes from './auth/routes';
 import { loadSigningKey } from './auth/tokens';
+import { LiveCatalogue } from './catalogue/live-catalogue';
 import catalogueRoutes from './catalogue/routes';
 import consultationRoutes from './consultations/routes';
 import type { Database } from './db/schema';
@@ -139,6 +140,13 @@ export async function buildApp({
   installAuth(app, db, await loadSigningKey(db, settings));
   await installOpsRoutes(app, db, settings);
   await installPayuCredentials(app, db, settings);
+  const catalogue = await LiveCatalogue.open(db, settings.databaseUrl);
+  app.decorate('catalogue', catalogue);
+  app.addHook('onClose', () => catalogue.close());
+  // A request that changed the catalogue answers once the search holds the change.
+  app.addHook('onSend', async (request) => {
+    if (request.method !== 'GET' && catalogue.behind) await catalogue.catchUp().catch(() => {});
+  });
 
   await app.register(
     async (api) => {
@@ -147,13 +155,18 @@ export async function buildApp({
         success: true as const,
       }));
       for (const [prefix, routes] of API_AREAS) {
-        await api.register(routes, { prefix: prefix ? `/${prefix}` : '', db, settings });
+        await api.register(routes, {
+          prefix: prefix ? `/${prefix}` : '',
+          db,
+          settings,
+          catalogue,
+        });
       }
     },
     { prefix: '/api' },
   );
   if (settings.mode === 'local') {
-    await app.register(localRoutes, { prefix: '/local', db, settings });
+    await app.register(localRoutes, { prefix: '/local', db, settings, catalogue });
   }
   schedulePaymentChecks(app, db, settings);
   await installWebApp(app, settings);

@@ -318,6 +318,9 @@ describe('inventory', () => {
       ['', { brandNames: '   ' }, { brandNames: null }],
       ['', { brandNames: 'Telma' }, { brandNames: 'Telma' }],
       ['', { brandNames: null }, { brandNames: null }],
+      ['', { brandNamesHi: ' टेल्मा 40, टेलसार्टन 40 ' }, { brandNamesHi: 'टेल्मा 40, टेलसार्टन 40' }],
+      ['', { saltHi: 'टेल्मिसार्टन 40 एमजी टैबलेट' }, { saltHi: 'टेल्मिसार्टन 40 एमजी टैबलेट' }],
+      ['', { saltHi: '  ' }, { saltHi: null }],
       ['stock', { stock: 0 }, { stock: 0 }],
       ['stock', { stock: 7 }, { stock: 7 }],
       ['', { requiresPrescription: true }, { requiresPrescription: true }],
@@ -360,6 +363,7 @@ describe('inventory', () => {
       [`${id}/stock`, { stock: 2.5 }, 400],
       [`${id}/stock`, { stock: 1e12 }, 400],
       [`${id}`, {}, 400],
+      [`${id}`, { brand: 'Telma' }, 400],
       ['999999/price', { price: 5 }, 404],
       ['x/stock', { stock: 5 }, 404],
     ];
@@ -444,7 +448,9 @@ describe('inventory', () => {
 describe('new medicines and categories', () => {
   const NEW_MEDICINE = {
     salt: '  Paracetamol IP 650mg Tablet ',
+    saltHi: 'पैरासिटामोल 650 एमजी टैबलेट',
     brandNames: 'Dolo 650, Calpol 650',
+    brandNamesHi: 'डोलो 650, कालपोल 650',
     categoryId: 'cat_fixture_new',
     price: 24.5,
     mrp: 98,
@@ -481,13 +487,22 @@ describe('new medicines and categories', () => {
     });
     assert.equal(bare.statusCode, 200, bare.body);
     assert.deepEqual(
-      (({ brandNames, mrp, packaging, description }) => ({
+      (({ saltHi, brandNames, brandNamesHi, mrp, packaging, description }) => ({
+        saltHi,
         brandNames,
+        brandNamesHi,
         mrp,
         packaging,
         description,
       }))(bare.json().data),
-      { brandNames: null, mrp: null, packaging: null, description: null },
+      {
+        saltHi: null,
+        brandNames: null,
+        brandNamesHi: null,
+        mrp: null,
+        packaging: null,
+        description: null,
+      },
     );
   });
 

@@ -58,6 +58,7 @@ before(async () => {
       deletedAt: sql<Date>`now()`,
     })
     .execute();
+  await t.app.catalogue.catchUp();
 });
 after(() => t.close());
 
@@ -159,6 +160,32 @@ describe('medicine search', () => {
     });
   }
 
+  test('when nothing matches exactly, the closest medicines come flagged and counted', async () => {
+    const amlodipine = [
+      'Amlodipine 10 mg Tablet',
+      'Amlodipine 5 mg Tablet',
+      'Olmesartan 20 mg + Amlodipine 5 mg Tablet',
+      'Telmisartan 40 mg + Amlodipine 5 mg Tablet',
+    ];
+    const cases: [query: string, salts: string[], closeMatches: boolean][] = [
+      ['search=amlodipne', amlodipine, true],
+      ['search=amlodipne&limit=2', amlodipine.slice(0, 2), true],
+      ['search=amlodipne%205', amlodipine.slice(1), true],
+      ['search=amlodipne&category=cat_bones', [], false],
+      ['search=amlodipine', amlodipine, false],
+    ];
+    for (const [query, salts, closeMatches] of cases) {
+      const { body } = await medicines(query);
+      assert.deepEqual(
+        body.data.map((medicine: { salt: string }) => medicine.salt),
+        salts,
+        query,
+      );
+      assert.equal(body.count, query.includes('limit=2') ? 4 : salts.length, query);
+      assert.equal(body.closeMatches, closeMatches, query);
+    }
+  });
+
   test('withdrawn medicines never show', async () => {
     for (const query of ['search=Amlodipine%202.5', 'search=amlopres', 'limit=100']) {
       assert.ok(!(await medicines(query)).salts.includes('Amlodipine 2.5 mg Tablet'), query);
@@ -171,7 +198,9 @@ describe('medicine search', () => {
     assert.equal(typeof id, 'number');
     assert.deepEqual(rest, {
       salt: 'Paracetamol 650 mg Tablet',
+      saltHi: null,
       brandNames: 'Dolo 650, डोलो',
+      brandNamesHi: null,
       description: null,
       price: 24.5,
       mrp: null,

@@ -129,6 +129,8 @@ const OptionalText = (maxLength: number) =>
 /** The members of a medicine the inventory card edits; those left out keep their values. */
 export const MedicineChangesBody = Type.Object({
   brandNames: OptionalText(2000),
+  brandNamesHi: OptionalText(2000),
+  saltHi: OptionalText(300),
   requiresPrescription: Type.Optional(Type.Boolean()),
   mrp: Type.Optional(Type.Union([Type.Null(), Amount])),
   categoryId: Type.Optional(Type.String({ maxLength: 100 })),
@@ -157,7 +159,13 @@ export async function changeMedicine(
     await requireCategory(db, body.categoryId);
     changes.categoryId = body.categoryId;
   }
-  for (const member of ['manufacturer', 'packaging', 'description'] as const) {
+  for (const member of [
+    'brandNamesHi',
+    'saltHi',
+    'manufacturer',
+    'packaging',
+    'description',
+  ] as const) {
     if (body[member] !== undefined) changes[member] = body[member]?.trim() || null;
   }
   if (Object.keys(changes).length === 0) refuse(400, ADMIN_MESSAGES.nothingToChange);
@@ -166,7 +174,9 @@ export async function changeMedicine(
 
 export const NewMedicineBody = Type.Object({
   salt: Type.String({ maxLength: 300 }),
+  saltHi: OptionalText(300),
   brandNames: OptionalText(2000),
+  brandNamesHi: OptionalText(2000),
   categoryId: Type.Union([Type.String({ maxLength: 100 }), Type.Number()]),
   price: Amount,
   mrp: Type.Optional(Type.Union([Type.Null(), Amount])),
@@ -196,7 +206,9 @@ export async function addMedicine(
       .insertInto('medicines')
       .values({
         salt,
+        saltHi: body.saltHi?.trim() || null,
         brandNames: brandsText(body.brandNames),
+        brandNamesHi: body.brandNamesHi?.trim() || null,
         categoryId,
         price: toRupees(price),
         mrp: mrp === null ? null : toRupees(mrp),

@@ -7,7 +7,7 @@ import prescriptionRoutes from './prescription-routes';
 import signInRoutes from './sign-in-routes';
 
 /** Every administrator's call; each needs an administrator's token. */
-const routes: AreaPlugin = async (app, { db, settings }) => {
+const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
   app.addHook('onRequest', requireAdmin);
   for (const area of [
     orderRoutes,
@@ -16,7 +16,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     exportRoutes,
     signInRoutes,
   ]) {
-    await app.register(area, { db, settings });
+    await app.register(area, { db, settings, catalogue });
   }
 };
 

@@ -6,7 +6,9 @@ import type { MedicinesTable } from '../db/schema/medicines';
 export const RECORD_COLUMNS = [
   'id',
   'salt',
+  'saltHi',
   'brandNames',
+  'brandNamesHi',
   'description',
   'price',
   'mrp',
@@ -22,7 +24,9 @@ export type MedicineRow = Pick<Selectable<MedicinesTable>, (typeof RECORD_COLUMN
 export const MedicineSchema = Type.Object({
   id: Type.Integer(),
   salt: Type.String(),
+  saltHi: Type.Union([Type.String(), Type.Null()]),
   brandNames: Type.Union([Type.String(), Type.Null()]),
+  brandNamesHi: Type.Union([Type.String(), Type.Null()]),
   description: Type.Union([Type.String(), Type.Null()]),
   price: Type.Number(),
   mrp: Type.Union([Type.Number(), Type.Null()]),
@@ -38,7 +42,9 @@ export function medicineRecord(row: MedicineRow) {
   return {
     id: row.id,
     salt: row.salt,
+    saltHi: row.saltHi,
     brandNames: row.brandNames,
+    brandNamesHi: row.brandNamesHi,
     description: row.description,
     price: Number(row.price),
     mrp: row.mrp === null ? null : Number(row.mrp),

@@ -2,8 +2,7 @@ import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { catalogueRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
-import { MedicineSchema } from './medicine-record';
-import { listCategories, searchMedicines } from './search';
+import { answerBytes, listCategories, searchMedicines } from './search';
 
 const CategorySchema = Type.Object({
   id: Type.String(),
@@ -13,7 +12,7 @@ const CategorySchema = Type.Object({
   sortOrder: Type.Integer(),
 });
 
-const routes: AreaPlugin = async (app, { db, settings }) => {
+const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
   const CATALOGUE_RATE = catalogueRate(settings);
   app.get(
     '/categories',
@@ -34,14 +33,15 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
           search: Type.Optional(Type.String({ maxLength: 200 })),
           limit: Type.Optional(Type.Integer()),
         }),
-        response: replies({ data: Type.Array(MedicineSchema), count: Type.Integer() }),
       },
     },
-    async (request) => {
+    // The answer is written from the records the search holds as JSON (see `medicineRecord`),
+    // not serialised per request: `{ success, data: Medicine[], count, closeMatches }`.
+    async (request, reply) => {
       const { category, search, limit } = request.query;
       const categoryId = category?.trim() || undefined;
-      const result = await searchMedicines(db, { categoryId, search, limit });
-      return { success: true as const, ...result };
+      const answer = searchMedicines(catalogue, { categoryId, search, limit });
+      return reply.type('application/json; charset=utf-8').send(answerBytes(answer));
     },
   );
 };

@@ -6,6 +6,7 @@ import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Settings } from '../settings';
 import { lockDataFolder } from './data-folder-lock';
+import { watchCatalogueWrites } from './catalogue-writes';
 import type { Database } from './schema';
 
 export interface OpenDatabase {
@@ -82,7 +83,9 @@ export async function openDatabase(
   const { dialect, release } = pool
     ? { dialect: new PostgresDialect({ pool }), release: () => {} }
     : await pgliteDialect(settings.dataDir);
-  const db = new Kysely<Database>({ dialect, plugins: [new CamelCasePlugin()] });
+  const watched = watchCatalogueWrites(dialect);
+  const db = new Kysely<Database>({ dialect: watched.dialect, plugins: [new CamelCasePlugin()] });
+  watched.register(db);
   if (pool) postgresPools.set(db, pool);
   return {
     db,

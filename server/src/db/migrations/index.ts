@@ -10,6 +10,7 @@ import * as attemptsWithoutLockouts from './007_attempts_without_lockouts';
 import * as tokenVersions from './008_token_versions';
 import * as uploadBytes from './009_upload_bytes';
 import * as pharmacistDesk from './010_pharmacist_desk';
+import * as catalogueHindiNamesAndChanges from './011_catalogue_hindi_names_and_changes';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -23,6 +24,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '008_token_versions': tokenVersions,
   '009_upload_bytes': uploadBytes,
   '010_pharmacist_desk': pharmacistDesk,
+  '011_catalogue_hindi_names_and_changes': catalogueHindiNamesAndChanges,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

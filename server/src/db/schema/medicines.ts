@@ -1,4 +1,4 @@
-import type { ColumnType, Generated, GeneratedAlways } from 'kysely';
+import type { ColumnType, Generated } from 'kysely';
 
 /** Money columns are numeric: read as decimal texts, written as numbers. */
 export type Money = ColumnType<string, number | string, number | string>;
@@ -23,8 +23,12 @@ export interface MedicinesTable {
   deletedAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
   updatedAt: ColumnType<Date, never, Date>;
-  /** lower(salt), kept by the database for search. */
-  saltKey: GeneratedAlways<string>;
-  /** lower(brand_names), '' when there are none; kept by the database for search. */
-  brandKey: GeneratedAlways<string>;
+  /** The salt in Devanagari, as Hindi speakers write it; null when none was given. */
+  saltHi: string | null;
+  /** Brand names in Devanagari, comma-separated like `brandNames`; null when none. */
+  brandNamesHi: string | null;
+  /** The catalogue's change counter when the row last changed; set by the database. */
+  changeSeq: ColumnType<number, never, never>;
+  /** The transaction that last changed the row (an xid8 text); set by the database. */
+  changeXid: ColumnType<string | null, never, never>;
 }

@@ -39,6 +39,10 @@ test('medicines: enough of them, salts unique, every category used', () => {
   );
 });
 
+const DEVANAGARI = /^[\u0900-\u097F\s\d.,;%+/()-]+$/;
+const listed = (names: string | null) => (names ?? '').split(',').filter((name) => name.trim());
+const digits = (text: string) => text.replace(/[^\d]+/g, ' ').trim();
+
 const twoDecimals = (n: number) => Math.abs(n * 100 - Math.round(n * 100)) < 1e-9;
 
 // Each rule names what must hold for every medicine; failures list the offending salts.
@@ -58,6 +62,24 @@ const rules: [string, (m: SeedMedicine) => boolean][] = [
     (m) => !!(m.salt.trim() && m.description.trim() && m.packaging.trim()),
   ],
   ['brandNames is null or non-empty', (m) => m.brandNames === null || m.brandNames.trim() !== ''],
+  [
+    'the salt, the description and the brand names are also written in Devanagari',
+    (m) =>
+      DEVANAGARI.test(m.saltHi) &&
+      DEVANAGARI.test(m.description) &&
+      (m.brandNames === null) === (m.brandNamesHi === null),
+  ],
+  [
+    'the Devanagari brand names are as many as the Latin ones, with the same strengths',
+    (m) => {
+      const latin = listed(m.brandNames);
+      const hindi = listed(m.brandNamesHi);
+      return (
+        latin.length === hindi.length && latin.every((name, i) => digits(name) === digits(hindi[i]))
+      );
+    },
+  ],
+  ['the Devanagari salt has the strengths of the salt', (m) => digits(m.salt) === digits(m.saltHi)],
 ];
 
 for (const [rule, holds] of rules) {
