@@ -4,6 +4,7 @@ import { ensureAdministrator } from './auth/users';
 import { describeDatabase } from './db/open';
 import { seedStartingCatalogue } from './db/seed/catalogue';
 import { openMigratedDatabase, StartupError } from './db/startup';
+import { keepStatisticsFresh } from './db/statistics';
 import { plainFailure } from './plain-failure';
 import { loadSettings, type PaymentMode, type Settings } from './settings';
 
@@ -82,7 +83,11 @@ async function main(): Promise<void> {
       }
     }
     const app = await buildApp({ db, settings });
-    app.addHook('onClose', close);
+    const statistics = keepStatisticsFresh(db);
+    app.addHook('onClose', async () => {
+      statistics.stop();
+      await close();
+    });
     stopGracefully(app);
     const address = await listen(app, settings);
     console.log(startLine(settings, address));

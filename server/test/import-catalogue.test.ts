@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { sql } from 'kysely';
 import { after, before, describe, test } from 'node:test';
 import { importCatalogue } from '../src/catalogue/import';
 import { createTestApp, type TestApp } from './helpers';
@@ -40,7 +41,9 @@ function catalogue() {
     .selectFrom('medicines')
     .select([
       'salt',
+      'saltHi',
       'brandNames',
+      'brandNamesHi',
       'price',
       'mrp',
       'stock',
@@ -125,20 +128,26 @@ describe('importing a catalogue file', () => {
   test('a good file updates by salt in any letter case and adds the rest', async () => {
     const progress: [number, number][] = [];
     const file = [
-      'SALT,price,stock,categoryId,brandNames,requiresPrescription',
-      'PARACETAMOL 650 MG TABLET,21.75,40,cat_fever,"Dolo, Calpol",',
-      'Telmisartan 40 mg Tablet,35,0,cat_heart,,Yes',
+      'SALT,price,stock,categoryId,brandNames,requiresPrescription,saltHi,brandNamesHi',
+      'PARACETAMOL 650 MG TABLET,21.75,40,cat_fever,"Dolo, Calpol",,पैरासिटामोल 650,"डोलो, कालपोल"',
+      'Telmisartan 40 mg Tablet,35,0,cat_heart,,Yes,टेल्मिसार्टन 40,',
     ].join('\n');
-    const outcome = await importCatalogue(t.db, file, (done, total) =>
+    const outcome = await importCatalogue(t.db, file, ({ done, total }) =>
       progress.push([done, total]),
     );
-    assert.deepEqual(outcome, { imported: true, inserted: 1, updated: 1, newCategories: [] });
+    assert.ok(outcome.imported && outcome.seconds > 0);
+    assert.deepEqual(
+      { ...outcome, seconds: 0 },
+      { imported: true, inserted: 1, updated: 1, newCategories: [], seconds: 0 },
+    );
     assert.deepEqual(progress.at(-1), [2, 2]);
     assert.deepEqual(await catalogue(), [
       // Columns the file does not name keep their values.
       {
         salt: 'PARACETAMOL 650 MG TABLET',
+        saltHi: 'पैरासिटामोल 650',
         brandNames: 'Dolo, Calpol',
+        brandNamesHi: 'डोलो, कालपोल',
         price: '21.75',
         mrp: '34.00',
         stock: 40,
@@ -148,7 +157,9 @@ describe('importing a catalogue file', () => {
       },
       {
         salt: 'Telmisartan 40 mg Tablet',
+        saltHi: 'टेल्मिसार्टन 40',
         brandNames: null,
+        brandNamesHi: null,
         price: '35.00',
         mrp: null,
         stock: 0,
@@ -205,5 +216,18 @@ describe('importing a catalogue file', () => {
       .where('nameEn', '=', 'Minerals')
       .execute();
     assert.deepEqual(minerals, []);
+  });
+
+  test('the planner has statistics of the catalogue after an import', async () => {
+    const outcome = await importCatalogue(
+      t.db,
+      `salt,categoryId,price,stock\n${Array.from({ length: 300 }, (_, i) => `Salt ${i},cat_fever,5,1`).join('\n')}`,
+    );
+    assert.equal(outcome.imported, true);
+    const { rows } = await sql<{ columns: number; tuples: number }>`
+      SELECT (SELECT count(*) FROM pg_stats WHERE tablename = 'medicines')::int AS columns,
+        (SELECT reltuples FROM pg_class WHERE relname = 'medicines')::int AS tuples`.execute(t.db);
+    assert.ok(rows[0].columns > 0, 'no column statistics');
+    assert.ok(rows[0].tuples >= 300, `the planner counts ${rows[0].tuples} rows`);
   });
 });

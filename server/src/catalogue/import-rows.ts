@@ -5,7 +5,9 @@ import { readColumns, type CsvRecord, type RowProblem } from './csv';
 /** The columns of a catalogue file, by their header names (letter case aside). */
 export const IMPORT_COLUMNS = [
   'salt',
+  'saltHi',
   'brandNames',
+  'brandNamesHi',
   'description',
   'categoryId',
   'category',
@@ -24,7 +26,9 @@ const REQUIRED_COLUMNS: readonly Column[] = ['salt', 'price', 'stock'];
 export interface ImportRow {
   line: number;
   salt: string;
+  saltHi: string | null;
   brandNames: string | null;
+  brandNamesHi: string | null;
   description: string | null;
   categoryId: string;
   price: number;
@@ -99,7 +103,9 @@ function readRow(
   return {
     line: record.line,
     salt,
+    saltHi: optional('saltHi'),
     brandNames: optional('brandNames'),
+    brandNamesHi: optional('brandNamesHi'),
     description: optional('description'),
     categoryId,
     price: price.paise / 100,

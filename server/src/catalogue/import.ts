@@ -1,23 +1,75 @@
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { analyse } from '../db/statistics';
 import { CategoryFinder, DEFAULT_CATEGORY_EMOJI, type CategoryNames } from './category-names';
 import { CsvSyntaxError, parseCsv, type CsvRecord, type RowProblem } from './csv';
 import { readImportRows, type ImportColumn, type ImportRow } from './import-rows';
 
 export type ImportOutcome =
-  | { imported: true; inserted: number; updated: number; newCategories: CategoryNames[] }
+  | {
+      imported: true;
+      inserted: number;
+      updated: number;
+      newCategories: CategoryNames[];
+      seconds: number;
+    }
   | { imported: false; problems: RowProblem[] };
 
-const PROGRESS_EVERY = 500;
-
-function fields(row: ImportRow) {
-  const { line: _line, ...medicine } = row;
-  return medicine;
+/** Rows written so far of all to write (a row whose salt several medicines share is several). */
+export interface ImportProgress {
+  done: number;
+  total: number;
+  rowsPerSecond: number;
+  secondsLeft: number;
 }
 
-/** The row's values of the file's columns only: an update keeps what the file does not name. */
-function namedFields(row: ImportRow, columns: readonly ImportColumn[]) {
-  return Object.fromEntries(columns.map((column) => [column, row[column]]));
+/** Rows written by one statement. */
+const BATCH = 2000;
+
+/** Each column's name in the table and its type, for the arrays a batch is sent as. */
+const COLUMNS: Record<ImportColumn, [column: string, type: string]> = {
+  salt: ['salt', 'text'],
+  saltHi: ['salt_hi', 'text'],
+  brandNames: ['brand_names', 'text'],
+  brandNamesHi: ['brand_names_hi', 'text'],
+  description: ['description', 'text'],
+  categoryId: ['category_id', 'text'],
+  price: ['price', 'numeric'],
+  mrp: ['mrp', 'numeric'],
+  stock: ['stock', 'int'],
+  requiresPrescription: ['requires_prescription', 'boolean'],
+  packaging: ['packaging', 'text'],
+  manufacturer: ['manufacturer', 'text'],
+};
+const ALL_COLUMNS = Object.keys(COLUMNS) as ImportColumn[];
+
+/** The batch as one array a column, typed: `unnest` turns them back into rows. */
+function columnArrays(rows: readonly ImportRow[], columns: readonly ImportColumn[]) {
+  return columns.map((name) => {
+    const [, type] = COLUMNS[name];
+    return sql`${rows.map((row) => row[name])}::${sql.raw(type)}[]`;
+  });
+}
+
+function insertRows(trx: Kysely<Database>, rows: readonly ImportRow[]) {
+  const names = sql.join(ALL_COLUMNS.map((name) => sql.raw(COLUMNS[name][0])));
+  return sql`INSERT INTO medicines (${names})
+    SELECT * FROM unnest(${sql.join(columnArrays(rows, ALL_COLUMNS))})`.execute(trx);
+}
+
+/** Sets the file's columns of the medicines of `ids`, one id a row. */
+function updateRows(
+  trx: Kysely<Database>,
+  ids: readonly number[],
+  rows: readonly ImportRow[],
+  columns: readonly ImportColumn[],
+) {
+  const changed = columns.map((name) => COLUMNS[name][0]);
+  const set = sql.join(changed.map((column) => sql.raw(`${column} = v.${column}`)));
+  return sql`UPDATE medicines AS m SET ${set}, updated_at = now()
+    FROM unnest(${ids}::int[], ${sql.join(columnArrays(rows, columns))})
+      AS v(id, ${sql.raw(changed.join(', '))})
+    WHERE m.id = v.id`.execute(trx);
 }
 
 /** Adds categories after the existing ones, in the order given, with the default emoji. */
@@ -42,13 +94,16 @@ async function addCategoriesAtEnd(db: Kysely<Database>, categories: readonly Cat
 /**
  * Loads a catalogue file: every row is checked first and nothing changes when any is wrong.
  * A row updates the medicine on sale whose salt is the same text (letter case aside), in the
- * file's columns only, and adds a medicine otherwise; all in one transaction.
+ * file's columns only, and adds a medicine otherwise; all in one transaction, written a batch
+ * of rows a statement, with the progress reported after each. The planner's statistics are
+ * refreshed afterwards.
  */
 export async function importCatalogue(
   db: Kysely<Database>,
   csvText: string,
-  onProgress: (done: number, total: number) => void = () => {},
+  onProgress: (progress: ImportProgress) => void = () => {},
 ): Promise<ImportOutcome> {
+  const started = performance.now();
   let records: CsvRecord[];
   try {
     records = parseCsv(csvText);
@@ -63,7 +118,7 @@ export async function importCatalogue(
   if (problems.length > 0) return { imported: false, problems };
   const newCategories = categories.planned;
 
-  return db.transaction().execute(async (trx) => {
+  const outcome = await db.transaction().execute(async (trx) => {
     if (newCategories.length > 0) await addCategoriesAtEnd(trx, newCategories);
     const live = await trx
       .selectFrom('medicines')
@@ -75,24 +130,37 @@ export async function importCatalogue(
       const key = medicine.salt.toLowerCase();
       idsBySalt.set(key, [...(idsBySalt.get(key) ?? []), medicine.id]);
     }
-    let inserted = 0;
-    let updated = 0;
-    for (const [index, row] of rows.entries()) {
-      const ids = idsBySalt.get(row.salt.toLowerCase());
-      if (ids === undefined) {
-        await trx.insertInto('medicines').values(fields(row)).execute();
-        inserted += 1;
-      } else {
-        await trx
-          .updateTable('medicines')
-          .set({ ...namedFields(row, columns), updatedAt: sql<Date>`now()` })
-          .where('id', 'in', ids)
-          .execute();
-        updated += 1;
-      }
-      if ((index + 1) % PROGRESS_EVERY === 0) onProgress(index + 1, rows.length);
+    const added = rows.filter((row) => !idsBySalt.has(row.salt.toLowerCase()));
+    const changed = rows.flatMap((row) =>
+      (idsBySalt.get(row.salt.toLowerCase()) ?? []).map((id) => ({ id, row })),
+    );
+    const total = added.length + changed.length;
+    const writing = performance.now();
+    let done = 0;
+    const report = (count: number) => {
+      done += count;
+      const rowsPerSecond = done / ((performance.now() - writing) / 1000);
+      onProgress({ done, total, rowsPerSecond, secondsLeft: (total - done) / rowsPerSecond });
+    };
+    for (let start = 0; start < added.length; start += BATCH) {
+      const batch = added.slice(start, start + BATCH);
+      await insertRows(trx, batch);
+      report(batch.length);
     }
-    onProgress(rows.length, rows.length);
-    return { imported: true as const, inserted, updated, newCategories };
+    for (let start = 0; start < changed.length; start += BATCH) {
+      const batch = changed.slice(start, start + BATCH);
+      const ids = batch.map(({ id }) => id);
+      await updateRows(
+        trx,
+        ids,
+        batch.map(({ row }) => row),
+        columns,
+      );
+      report(batch.length);
+    }
+    return { inserted: added.length, updated: rows.length - added.length };
   });
+  await analyse(db);
+  const seconds = (performance.now() - started) / 1000;
+  return { imported: true, ...outcome, newCategories, seconds };
 }

@@ -12,7 +12,8 @@ declare module 'fastify' {
   }
 }
 
-const BATCH = 5000;
+/** Rows read a statement: few enough that they die young, not in the old generation. */
+const BATCH = 1000;
 const RECONNECT_MS = { first: 500, longest: 30_000 };
 export const CHANGES_CHANNEL = 'catalogue_changes';
 
@@ -138,6 +139,7 @@ export class LiveCatalogue {
           after = rows[rows.length - 1].id;
         }
       });
+    this.index.settle();
   }
 
   private async readChanges(): Promise<void> {

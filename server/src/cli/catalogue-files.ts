@@ -41,11 +41,19 @@ function describeCategory(category: CategoryNames): string {
 
 export async function importCatalogueFile(db: Kysely<Database>, name: string): Promise<void> {
   const { path, text } = await readNamedFile(name);
-  const outcome = await importCatalogue(db, text, (done, total) => {
-    console.log(`${done} of ${total} rows`);
+  const count = (n: number) => Math.round(n).toLocaleString('en');
+  const outcome = await importCatalogue(db, text, ({ done, total, rowsPerSecond, secondsLeft }) => {
+    console.log(
+      `${count(done)} of ${count(total)} rows, ${count(rowsPerSecond)} rows a second, ` +
+        `about ${Math.ceil(secondsLeft)} s left`,
+    );
   });
   if (!outcome.imported) refuseFile(path, outcome.problems);
-  console.log(`Imported ${path}: ${outcome.inserted} added, ${outcome.updated} updated.`);
+  const rows = outcome.inserted + outcome.updated;
+  console.log(
+    `Imported ${path}: ${count(outcome.inserted)} added, ${count(outcome.updated)} updated ` +
+      `in ${outcome.seconds.toFixed(1)} s (${count(rows / outcome.seconds)} rows a second).`,
+  );
   for (const category of outcome.newCategories) {
     console.log(`  new category ${describeCategory(category)}`);
   }

@@ -1,12 +1,11 @@
 import { mkdirSync } from 'node:fs';
-import { PGlite } from '@electric-sql/pglite';
-import { pg_trgm } from '@electric-sql/pglite/contrib/pg_trgm';
 import { CamelCasePlugin, Kysely, PostgresDialect, type Dialect } from 'kysely';
 import { PGliteDialect } from 'kysely-pglite-dialect';
 import pg from 'pg';
 import type { Settings } from '../settings';
 import { lockDataFolder } from './data-folder-lock';
 import { watchCatalogueWrites } from './catalogue-writes';
+import { openPglite } from './pglite';
 import type { Database } from './schema';
 
 export interface OpenDatabase {
@@ -25,14 +24,12 @@ interface OpenDialect {
 /** A folder is held by one process at a time: two PGlite instances on one folder corrupt it. */
 async function pgliteDialect(dataDir: string | null): Promise<OpenDialect> {
   if (dataDir === null) {
-    const pglite = await PGlite.create({ extensions: { pg_trgm } });
-    return { dialect: new PGliteDialect(pglite), release: () => {} };
+    return { dialect: new PGliteDialect(await openPglite(null)), release: () => {} };
   }
   mkdirSync(dataDir, { recursive: true });
   const release = lockDataFolder(dataDir);
   try {
-    const pglite = await PGlite.create(dataDir, { extensions: { pg_trgm } });
-    return { dialect: new PGliteDialect(pglite), release };
+    return { dialect: new PGliteDialect(await openPglite(dataDir)), release };
   } catch (error) {
     release();
     throw error;

@@ -2,6 +2,7 @@
 export const Place = { Anywhere: 0, SaltStart: 1, BrandStart: 2 } as const;
 export type Place = (typeof Place)[keyof typeof Place];
 const PLACES = [Place.Anywhere, Place.SaltStart, Place.BrandStart];
+const ADDED_UP_TO = 4096;
 
 /** The word numbers and places of each slot, as the index hands them to `rebuild`. */
 export interface SlotWords {
@@ -18,7 +19,8 @@ interface Packed {
 
 /**
  * Posting lists of slot numbers, in increasing order, per word and place: packed into one
- * array per place when rebuilt, with the slots added since kept in short lists beside them.
+ * array per place when rebuilt, with a few slots added since kept in short lists beside them;
+ * past `ADDED_UP_TO` added slots (or an eighth of the packed ones) they wait for a rebuild.
  */
 export class Postings {
   private packed: Packed[] = PLACES.map(() => ({
@@ -28,10 +30,12 @@ export class Postings {
   private added: Map<number, number[]>[] = PLACES.map(() => new Map());
   private packedCount = 0;
   private addedCount = 0;
+  /** Slots from here on are in no list until the next rebuild. */
+  private unlistedFrom: number | null = null;
 
-  /** Whether the lists added since the last rebuild have grown large enough to repack. */
+  /** Whether slots wait to be repacked: searches must rebuild first. */
   get wantsRebuild(): boolean {
-    return this.addedCount > Math.max(4096, this.packedCount / 8);
+    return this.unlistedFrom !== null;
   }
 
   get byteLength(): number {
@@ -53,7 +57,23 @@ export class Postings {
     if (added !== undefined) for (const slot of added) visit(slot);
   }
 
-  add(place: Place, word: number, slot: number): void {
+  /** Lists the slot's words; a bulk of new slots is left to the next rebuild. */
+  addSlot(slot: number, words: Iterable<[word: number, starts: number]>): void {
+    if (
+      this.unlistedFrom === null &&
+      this.addedCount >= Math.max(ADDED_UP_TO, this.packedCount / 8)
+    ) {
+      this.unlistedFrom = slot;
+    }
+    if (this.unlistedFrom !== null) return;
+    for (const [word, starts] of words) {
+      this.add(Place.Anywhere, word, slot);
+      if (starts & 1) this.add(Place.SaltStart, word, slot);
+      if (starts & 2) this.add(Place.BrandStart, word, slot);
+    }
+  }
+
+  private add(place: Place, word: number, slot: number): void {
     const lists = this.added[place];
     const list = lists.get(word);
     if (list === undefined) lists.set(word, [slot]);
@@ -88,5 +108,6 @@ export class Postings {
     this.added = PLACES.map(() => new Map());
     this.packedCount = this.packed[Place.Anywhere].slots.length;
     this.addedCount = 0;
+    this.unlistedFrom = null;
   }
 }

@@ -16,17 +16,17 @@ export class RecordArena {
   }
 
   write(slot: number, json: string): void {
-    const encoded = encoder.encode(json);
     this.reserveSlot(slot);
-    if (encoded.length <= this.lengths[slot]) {
-      this.bytes.set(encoded, this.starts[slot]);
+    // UTF-8 takes at most three bytes for each UTF-16 unit.
+    this.reserveBytes(json.length * 3);
+    const { written } = encoder.encodeInto(json, this.bytes.subarray(this.used));
+    if (written <= this.lengths[slot]) {
+      this.bytes.copyWithin(this.starts[slot], this.used, this.used + written);
     } else {
-      this.reserveBytes(encoded.length);
-      this.bytes.set(encoded, this.used);
       this.starts[slot] = this.used;
-      this.used += encoded.length;
+      this.used += written;
     }
-    this.lengths[slot] = encoded.length;
+    this.lengths[slot] = written;
   }
 
   read(slot: number): Uint8Array {

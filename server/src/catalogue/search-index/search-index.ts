@@ -328,12 +328,9 @@ export class SearchIndex {
     this.slotCategories[slot] = category;
     this.saltOrder[slot] = medicine.salt.toLowerCase();
     this.records.write(slot, medicine.record);
-    for (const [number, starts] of this.wordsOf(medicine)) {
-      this.slotWords.push(number * 4 + starts);
-      this.postings.add(Place.Anywhere, number, slot);
-      if (starts & 1) this.postings.add(Place.SaltStart, number, slot);
-      if (starts & 2) this.postings.add(Place.BrandStart, number, slot);
-    }
+    const words = this.wordsOf(medicine);
+    for (const [number, starts] of words) this.slotWords.push(number * 4 + starts);
+    this.postings.addSlot(slot, words);
     this.wordStarts[slot + 1] = this.slotWords.length;
     setBit(this.live, slot);
     setBit(this.categoryMembers[category], slot);
@@ -409,12 +406,13 @@ export class SearchIndex {
   }
 
   private forgetAnswers(): void {
+    if (this.answers.size === 0 && this.wordSets.size === 0) return;
     this.answers.clear();
     this.wordSets.clear();
   }
 
-  /** Before answering: new slots put in salt order, and the posting lists repacked when due. */
-  private settle(): void {
+  /** New slots put in salt order, and the posting lists repacked when due; searches do it first. */
+  settle(): void {
     if (this.slotCount > 2 * this.liveCount + 1024) this.compact();
     if (this.postings.wantsRebuild) this.repackPostings();
     if (this.unordered.length > 0) this.order();

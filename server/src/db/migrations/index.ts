@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration, type MigrationProvider } from 'kysely';
 import type { Database } from '../schema';
+import { analyse } from '../statistics';
 import * as accountsAndCatalogue from './001_accounts_and_catalogue';
 import * as ordersConsultationsPrescriptions from './002_orders_consultations_prescriptions';
 import * as paymentsAndPhoneStandIn from './003_payments_and_phone_stand_in';
@@ -37,4 +38,5 @@ export async function migrate(db: Kysely<Database>): Promise<void> {
     const which = failed ? `Migration ${failed.migrationName}` : 'The migrations';
     throw new Error(`${which} failed: ${reason}`, { cause: error });
   }
+  if (results !== undefined && results.length > 0) await analyse(db);
 }

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../schema';
+import { analyse } from '../statistics';
 import { SEED_CATEGORIES, type SeedCategory } from './categories';
 import { SEED_MEDICINES, type SeedMedicine } from './medicines';
 
@@ -10,13 +11,16 @@ export async function catalogueIsEmpty(db: Kysely<Database>): Promise<boolean> {
   return row === undefined;
 }
 
-/** Adds the categories (keeping any that exist) and the medicines, in one transaction. */
+/**
+ * Adds the categories (keeping any that exist) and the medicines, in one transaction; then
+ * refreshes the planner's statistics.
+ */
 export async function seedCatalogue(
   db: Kysely<Database>,
   categories: readonly SeedCategory[],
   medicines: readonly SeedMedicine[],
 ): Promise<{ categories: number; medicines: number }> {
-  return db.transaction().execute(async (trx) => {
+  const seeded = await db.transaction().execute(async (trx) => {
     if (categories.length > 0) {
       await trx
         .insertInto('categories')
@@ -32,6 +36,8 @@ export async function seedCatalogue(
     }
     return { categories: categories.length, medicines: medicines.length };
   });
+  await analyse(db);
+  return seeded;
 }
 
 /** The shop's starting catalogue, added only to a database without medicines. */
