@@ -1,89 +1,96 @@
 /**
- * HTTP throughput on loopback: the search route against the health route, one after the
- * other against the same server (the seeded catalogue), on PGlite and on PostgreSQL. The search
- * runs three times: asking for no compression, for brotli or gzip as browsers do, and for gzip
- * alone as Android's HTTP stack does.
+ * HTTP throughput on loopback: the health route, then the search route with the benchmark's
+ * mix of texts (long and short Latin, one and two characters, Devanagari, two words, a
+ * misspelling, texts that match nothing), 16 requests in flight, against the same server: on
+ * the starting catalogue and on 100,000 generated medicines, on PGlite and on PostgreSQL. The
+ * search runs three times: asking for no compression, for brotli or gzip as browsers do, and
+ * for gzip alone as Android's HTTP stack does.
  *   npx tsx bench/http.ts
  */
 import autocannon from 'autocannon';
-import { reachablePostgres, scratchDatabase } from './lib/databases';
-import { startServer } from './lib/server-process';
+import { catalogueServer } from './lib/catalogue-server';
+import { reachablePostgres, type Engine } from './lib/databases';
+import { DISTINCT_QUERIES } from './lib/search-mix';
 import { printTable } from './lib/stats';
 
-const CONNECTIONS = 50;
+const IN_FLIGHT = 16;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 15);
-const SEARCH = '/api/medicines?search=para&limit=100';
-/** The route, and the Accept-Encoding its requests carry. */
-const ROUTES: [path: string, acceptEncoding: string | null][] = [
-  ['/api/health', null],
-  [SEARCH, null],
-  [SEARCH, 'gzip, deflate, br'],
-  [SEARCH, 'gzip'],
+const CATALOGUES: [label: string, medicines: number | null][] = [
+  ['starting (616)', null],
+  ['100,000', 100_000],
 ];
+/** The Accept-Encoding of the search's three runs. */
+const ENCODINGS: (string | null)[] = [null, 'gzip, deflate, br', 'gzip'];
 
-async function measure(label: string, databaseUrl: string | null): Promise<string[][]> {
-  const server = await startServer(databaseUrl);
+const SEARCHES = DISTINCT_QUERIES.map((query) => {
+  const params = new URLSearchParams();
+  if (query.categoryId) params.set('category', query.categoryId);
+  params.set('search', query.search ?? '');
+  params.set('limit', String(query.limit ?? 100));
+  return { path: `/api/medicines?${params}` };
+});
+
+async function load(url: string, acceptEncoding: string | null, requests?: { path: string }[]) {
+  const headers: Record<string, string> = acceptEncoding
+    ? { 'accept-encoding': acceptEncoding }
+    : {};
+  // A short warm-up, so that the figures are not those of a cold process.
+  await autocannon({ url, headers, connections: 4, duration: 2, requests });
+  return autocannon({ url, headers, connections: IN_FLIGHT, duration: SECONDS, requests });
+}
+
+async function measure(engine: Engine, serverUrl: string | null): Promise<string[][]> {
   const rows: string[][] = [];
-  try {
-    let healthRate = Number.NaN;
-    for (const [path, acceptEncoding] of ROUTES) {
-      const headers: Record<string, string> = acceptEncoding
-        ? { 'accept-encoding': acceptEncoding }
-        : {};
-      const options = { url: server.baseUrl + path, headers };
-      // A short warm-up, so that the figures are not those of a cold process.
-      await autocannon({ ...options, connections: 10, duration: 2 });
-      const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS });
-      const rate = result.requests.average;
-      if (path !== SEARCH) healthRate = rate;
-      rows.push([
+  for (const [label, medicines] of CATALOGUES) {
+    const server = await catalogueServer(engine, serverUrl, medicines, 'http');
+    try {
+      type Result = Awaited<ReturnType<typeof load>>;
+      const row = (route: string, encoding: string | null, result: Result, share: string) => [
+        engine,
         label,
-        path,
-        acceptEncoding ?? '-',
-        (result.throughput.total / result.requests.total / 1024).toFixed(1),
-        rate.toFixed(0),
+        route,
+        encoding ?? '-',
+        (result.throughput.total / Math.max(1, result.requests.total) / 1024).toFixed(1),
+        result.requests.average.toFixed(0),
         String(result.latency.p50),
         String(result.latency.p99),
-        String(result.errors + result.timeouts),
-        String(result.non2xx),
-        path === SEARCH ? `${((100 * rate) / healthRate).toFixed(0)} %` : '',
-      ]);
+        String(result.errors + result.timeouts + result.non2xx),
+        share,
+      ];
+      const health = await load(`${server.baseUrl}/api/health`, null);
+      rows.push(row('/api/health', null, health, ''));
+      for (const encoding of ENCODINGS) {
+        const search = await load(server.baseUrl, encoding, SEARCHES);
+        const share = (100 * search.requests.average) / health.requests.average;
+        rows.push(row('search mix', encoding, search, `${share.toFixed(0)} %`));
+      }
+    } finally {
+      await server.stop();
     }
-  } finally {
-    await server.stop();
   }
   return rows;
 }
 
-async function main(): Promise<void> {
-  const rows = await measure('pglite', null);
-  const serverUrl = await reachablePostgres();
-  if (serverUrl) {
-    const scratch = await scratchDatabase(serverUrl, 'http');
-    try {
-      rows.push(...(await measure('postgres', scratch.url)));
-    } finally {
-      await scratch.drop();
-    }
-  } else {
-    console.log('PostgreSQL: no server reachable (set TEST_DATABASE_URL); skipped.');
-  }
-  console.log(`\nautocannon, ${CONNECTIONS} connections, ${SECONDS} s a route, loopback:`);
-  printTable(
-    [
-      'database',
-      'route',
-      'Accept-Encoding',
-      'KB an answer',
-      'req/s',
-      'p50 ms',
-      'p99 ms',
-      'errors',
-      'non-2xx',
-      'search / health',
-    ],
-    rows,
-  );
-}
-
-await main();
+const rows = await measure('pglite', null);
+const serverUrl = await reachablePostgres();
+if (serverUrl) rows.push(...(await measure('postgres', serverUrl)));
+else console.log('PostgreSQL: no server reachable (set TEST_DATABASE_URL); skipped.');
+console.log(
+  `\nautocannon, ${IN_FLIGHT} in flight, ${SECONDS} s a route, loopback; the search mix cycles ` +
+    `through ${SEARCHES.length} distinct queries:`,
+);
+printTable(
+  [
+    'database',
+    'catalogue',
+    'route',
+    'Accept-Encoding',
+    'KB an answer',
+    'req/s',
+    'p50 ms',
+    'p99 ms',
+    'failed',
+    'search / health',
+  ],
+  rows,
+);

@@ -1,11 +1,13 @@
 /**
- * The server's peak resident memory (VmHWM) after start and after 10,000 searches of the
- * benchmark mix over loopback, on PGlite and on PostgreSQL (seeded catalogue).
+ * The server's resident memory (VmRSS now, VmHWM its peak) after start and after 10,000
+ * searches of the benchmark mix over loopback, 10 at a time: with 100,000 generated medicines
+ * on PGlite and on PostgreSQL, and on a first start on an empty PGlite folder (the database
+ * created, the starting catalogue seeded).
  *   npx tsx bench/memory.ts
  */
-import { reachablePostgres, scratchDatabase } from './lib/databases';
+import { catalogueServer } from './lib/catalogue-server';
+import { reachablePostgres, type Engine } from './lib/databases';
 import { queryMix } from './lib/search-mix';
-import { startServer } from './lib/server-process';
 import { printTable } from './lib/stats';
 
 const SEARCHES = 10_000;
@@ -29,28 +31,44 @@ async function searchAll(baseUrl: string): Promise<number> {
   return failed;
 }
 
-async function measure(label: string, databaseUrl: string | null): Promise<string[]> {
-  const server = await startServer(databaseUrl);
+async function measure(
+  engine: Engine,
+  serverUrl: string | null,
+  medicines: number | null,
+): Promise<string[]> {
+  const server = await catalogueServer(engine, serverUrl, medicines, 'memory');
   try {
-    const afterStart = server.peakRssMiB();
+    const mib = (value: number) => value.toFixed(0);
+    const afterStart = [mib(server.rssMiB()), mib(server.peakRssMiB())];
     const failed = await searchAll(server.baseUrl);
-    return [label, afterStart.toFixed(0), server.peakRssMiB().toFixed(0), String(failed)];
+    const catalogue = medicines === null ? 'starting, first start' : medicines.toLocaleString('en');
+    return [
+      engine,
+      catalogue,
+      ...afterStart,
+      mib(server.rssMiB()),
+      mib(server.peakRssMiB()),
+      String(failed),
+    ];
   } finally {
     await server.stop();
   }
 }
 
-const rows = [await measure('pglite', null)];
+const rows = [await measure('pglite', null, null), await measure('pglite', null, 100_000)];
 const serverUrl = await reachablePostgres();
-if (serverUrl) {
-  const scratch = await scratchDatabase(serverUrl, 'memory');
-  try {
-    rows.push(await measure('postgres', scratch.url));
-  } finally {
-    await scratch.drop();
-  }
-} else {
-  console.log('PostgreSQL: no server reachable (set TEST_DATABASE_URL); skipped.');
-}
-console.log(`\nServer peak resident memory (MiB), after start and after ${SEARCHES} searches:`);
-printTable(['database', 'after start', `after ${SEARCHES} searches`, 'failed'], rows);
+if (serverUrl) rows.push(await measure('postgres', serverUrl, 100_000));
+else console.log('PostgreSQL: no server reachable (set TEST_DATABASE_URL); skipped.');
+console.log(`\nServer resident memory (MiB), after start and after ${SEARCHES} searches:`);
+printTable(
+  [
+    'database',
+    'medicines',
+    'after start',
+    'peak at start',
+    `after ${SEARCHES} searches`,
+    'peak',
+    'failed',
+  ],
+  rows,
+);

@@ -1,5 +1,5 @@
 // Runs every benchmark in turn and prints its figures; each also runs alone (see README.md).
-//   npm run bench [-- --skip-largest] [-- --skip-android] [-- --only=search,http]
+//   npm run bench [-- --skip-largest] [-- --skip-android] [-- --only=search,http,memory,import]
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,8 @@ const FIGURES = [
   ['web', 'bench/web.ts', []],
   ['sizes', 'bench/sizes.ts', ['--skip-android']],
   ['memory', 'bench/memory.ts', []],
+  ['import', 'bench/import.ts', []],
+  ['changes', 'bench/changes.ts', []],
 ];
 
 const failed = [];

@@ -1,29 +1,29 @@
 /**
- * Catalogue search timed inside the process around the query, on growing generated
- * catalogues, with and without the trigram indexes, on PGlite and on PostgreSQL.
+ * Catalogue search timed inside the process, on growing generated catalogues, on PGlite and
+ * on PostgreSQL: the search held in memory (`LiveCatalogue`, what the server answers from)
+ * beside the database-only design it replaced (`bench/lib/database-search.ts`).
  *   npx tsx bench/search.ts [--skip-largest] [--engine=pglite|postgres]
  */
 import { sql, type Kysely } from 'kysely';
 import { performance } from 'node:perf_hooks';
+import { LiveCatalogue } from '../server/src/catalogue/live-catalogue';
 import { searchMedicines, type MedicineQuery } from '../server/src/catalogue/search';
 import type { Database } from '../server/src/db/schema';
 import { appendMedicines, insertCategories, randomSource } from './lib/catalogue-data';
+import { prepareDatabaseSearch, searchInDatabase } from './lib/database-search';
 import { openBenchDatabase, reachablePostgres, type Engine } from './lib/databases';
 import { explainStatements } from './lib/explain';
 import { DISTINCT_QUERIES, describeQuery, isShort, queryMix } from './lib/search-mix';
 import { ms, printTable, summarise } from './lib/stats';
-import { createTrigramIndexes, dropTrigramIndexes } from './lib/trigram-indexes';
 
-const SIZES = (process.env.BENCH_SIZES ?? '2000,20000,100000,1000000').split(',').map(Number);
+const SIZES = (process.env.BENCH_SIZES ?? '2000,100000,1000000').split(',').map(Number);
 const QUERIES = 512;
-/** Above this size the unindexed baseline runs each distinct query once: a pass takes minutes. */
-const FULL_BASELINE_UP_TO = 100_000;
+/** Above this size the database design runs each distinct query once: a pass takes minutes. */
+const FULL_MIX_UP_TO = 100_000;
 const EXPLAINED_AT = 100_000;
 const EXPLAINED: MedicineQuery[] = [
   { search: 'para', limit: 100 },
-  { search: 'para', categoryId: 'cat_fever', limit: 100 },
   { search: 'pa', limit: 100 },
-  { search: 'ज़ाइलो', limit: 100 },
 ];
 
 const skipLargest = process.argv.includes('--skip-largest');
@@ -34,26 +34,19 @@ interface Timed {
   ms: number;
 }
 
-async function timeQueries(db: Kysely<Database>, queries: MedicineQuery[]): Promise<Timed[]> {
+async function time(queries: MedicineQuery[], run: (query: MedicineQuery) => unknown) {
   const timed: Timed[] = [];
   for (const query of queries) {
     const started = performance.now();
-    await searchMedicines(db, query);
+    await run(query);
     timed.push({ query, ms: performance.now() - started });
   }
   return timed;
 }
 
-/** The answers of every distinct query, to check that the indexes change no result. */
-async function answers(db: Kysely<Database>): Promise<string> {
-  const all = [];
-  for (const query of DISTINCT_QUERIES) all.push(await searchMedicines(db, query));
-  return JSON.stringify(all);
-}
-
 type Row = string[];
 
-function rowsOf(engine: Engine, size: number, index: string, timed: Timed[]): Row[] {
+function rowsOf(engine: Engine, size: number, design: string, timed: Timed[]): Row[] {
   const groups: [string, Timed[]][] = [
     ['all', timed],
     ['< 3 chars', timed.filter((t) => isShort(t.query))],
@@ -61,17 +54,35 @@ function rowsOf(engine: Engine, size: number, index: string, timed: Timed[]): Ro
   ];
   return groups.map(([terms, group]) => {
     const s = summarise(group.map((t) => t.ms));
-    return [
-      engine,
-      size.toLocaleString('en'),
-      index,
-      terms,
-      String(s.count),
-      ms(s.median),
-      ms(s.p95),
-      ms(s.p99),
-    ];
+    const row = [engine, size.toLocaleString('en'), design, terms, String(s.count)];
+    return [...row, ms(s.median), ms(s.p95), ms(s.p99)];
   });
+}
+
+/** How long a committed change takes to be in this process's search. */
+async function changeCosts(db: Kysely<Database>, catalogue: LiveCatalogue): Promise<Row> {
+  const { id } = await db
+    .selectFrom('medicines')
+    .select('id')
+    .orderBy('id')
+    .executeTakeFirstOrThrow();
+  const measure = async (change: () => Promise<unknown>, search: string) => {
+    const started = performance.now();
+    await change();
+    await catalogue.catchUp();
+    catalogue.search({ text: search, limit: 100 });
+    return performance.now() - started;
+  };
+  const stock = await measure(
+    () => db.updateTable('medicines').set({ stock: 7 }).where('id', '=', id).execute(),
+    'par',
+  );
+  const names = await measure(
+    () =>
+      db.updateTable('medicines').set({ brandNames: 'Benchmol' }).where('id', '=', id).execute(),
+    'benchmol',
+  );
+  return [ms(stock), ms(names)];
 }
 
 async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Row[]> {
@@ -79,7 +90,7 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
   const rows: Row[] = [];
   try {
     await insertCategories(db);
-    await dropTrigramIndexes(db);
+    await prepareDatabaseSearch(db);
     const random = randomSource(42);
     let loaded = 0;
     for (const size of SIZES.filter((s) => !skipLargest || s < 1_000_000)) {
@@ -87,34 +98,34 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
       await appendMedicines(db, random, size - loaded);
       loaded = size;
       await sql`ANALYZE medicines`.execute(db);
-      const loadMs = performance.now() - started;
+      const loadSeconds = (performance.now() - started) / 1000;
 
-      const baselineQueries = size <= FULL_BASELINE_UP_TO ? queryMix(QUERIES) : DISTINCT_QUERIES;
-      await timeQueries(db, DISTINCT_QUERIES.slice(0, 4));
-      const baseline = await timeQueries(db, baselineQueries);
-      const unindexedAnswers = await answers(db);
+      const mix = size <= FULL_MIX_UP_TO ? queryMix(QUERIES) : DISTINCT_QUERIES;
+      await time(DISTINCT_QUERIES.slice(0, 4), (query) => searchInDatabase(db, query));
+      const database = await time(mix, (query) => searchInDatabase(db, query));
 
       started = performance.now();
-      await createTrigramIndexes(db);
-      await sql`ANALYZE medicines`.execute(db);
-      const indexMs = performance.now() - started;
-      await timeQueries(db, DISTINCT_QUERIES);
-      const indexed = await timeQueries(db, queryMix(QUERIES));
-      const same = (await answers(db)) === unindexedAnswers;
+      const catalogue = await LiveCatalogue.open(db, null);
+      const buildSeconds = (performance.now() - started) / 1000;
+      const cold = await time(DISTINCT_QUERIES, (query) => searchMedicines(catalogue, query));
+      const warm = await time(queryMix(QUERIES), (query) => searchMedicines(catalogue, query));
+      const [stockMs, namesMs] = await changeCosts(db, catalogue);
       console.log(
-        `${engine} ${size.toLocaleString('en')}: loaded in ${ms(loadMs / 1000)} s, indexed in ` +
-          `${ms(indexMs / 1000)} s; answers with and without the index ${same ? 'identical' : 'DIFFER'}`,
+        `${engine} ${size.toLocaleString('en')}: loaded in ${ms(loadSeconds)} s; search held in ` +
+          `memory built in ${ms(buildSeconds)} s, ${(catalogue.byteLength / 2 ** 20).toFixed(0)} MiB ` +
+          `of arrays; a change of stock in the search after ${stockMs} ms, of brand names ` +
+          `after ${namesMs} ms`,
       );
       rows.push(
-        ...rowsOf(engine, size, 'trigram', indexed),
-        ...rowsOf(engine, size, 'none', baseline),
+        ...rowsOf(engine, size, 'memory, first answers', cold),
+        ...rowsOf(engine, size, 'memory, the mix', warm),
+        ...rowsOf(engine, size, 'database', database),
       );
-      printRatio(engine, size, baseline, indexed);
       if (size === EXPLAINED_AT) {
-        await printPerQuery(db, engine, indexed);
+        await printPerQuery(db, catalogue, engine, cold, database);
         await printPlans(db, engine);
       }
-      await dropTrigramIndexes(db);
+      await catalogue.close();
     }
   } finally {
     await close();
@@ -122,36 +133,56 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
   return rows;
 }
 
-function printRatio(engine: Engine, size: number, baseline: Timed[], indexed: Timed[]): void {
-  const long = (timed: Timed[]) =>
-    summarise(timed.filter((t) => !isShort(t.query)).map((t) => t.ms));
-  const [plain, fast] = [long(baseline), long(indexed)];
-  console.log(
-    `${engine} ${size.toLocaleString('en')}: terms of 3+ characters, baseline / trigram: ` +
-      `median ${(plain.median / fast.median).toFixed(1)}×, p99 ${(plain.p99 / fast.p99).toFixed(1)}×`,
+/** What the percentiles are made of: each distinct query's matches and times in both designs. */
+async function printPerQuery(
+  db: Kysely<Database>,
+  catalogue: LiveCatalogue,
+  engine: Engine,
+  cold: Timed[],
+  database: Timed[],
+): Promise<void> {
+  const rows: Row[] = [];
+  for (const query of DISTINCT_QUERIES) {
+    const memory = searchMedicines(catalogue, query);
+    const inDatabase = await searchInDatabase(db, query);
+    const median = (timed: Timed[]) =>
+      ms(summarise(timed.filter((t) => t.query === query).map((t) => t.ms)).median);
+    rows.push([
+      describeQuery(query),
+      `${memory.count}${memory.closeMatches ? ' close' : ''}`,
+      median(cold),
+      String(inDatabase.count),
+      median(database),
+    ]);
+  }
+  console.log(`\n${engine}, ${EXPLAINED_AT.toLocaleString('en')} medicines, by query:`);
+  printTable(
+    ['query', 'memory: matches', 'first answer ms', 'database: matches', 'median ms'],
+    rows,
   );
 }
 
-/** What the percentiles are made of: each distinct query's median, and how many it matches. */
-async function printPerQuery(db: Kysely<Database>, engine: Engine, timed: Timed[]): Promise<void> {
-  const rows: Row[] = [];
-  for (const query of DISTINCT_QUERIES) {
-    const { count, data } = await searchMedicines(db, query);
-    const own = summarise(timed.filter((t) => t.query === query).map((t) => t.ms));
-    rows.push([describeQuery(query), String(count), String(data.length), ms(own.median)]);
-  }
-  console.log(`\n${engine}, ${EXPLAINED_AT.toLocaleString('en')} medicines, by query (trigram):`);
-  printTable(['query', 'matches', 'answered', 'median ms'], rows);
-}
-
+/** The database design's statements, and the statement the search in memory catches up by. */
 async function printPlans(db: Kysely<Database>, engine: Engine): Promise<void> {
+  const size = EXPLAINED_AT.toLocaleString('en');
   for (const query of EXPLAINED) {
-    const plans = await explainStatements(db, (recording) => searchMedicines(recording, query));
+    const plans = await explainStatements(db, (recording) => searchInDatabase(recording, query));
     console.log(
-      `\nEXPLAIN ANALYZE, ${engine}, ${EXPLAINED_AT.toLocaleString('en')} medicines, ${describeQuery(query)}:`,
+      `\nEXPLAIN ANALYZE, ${engine}, ${size} medicines, database design, ${describeQuery(query)}:`,
     );
     for (const plan of plans) console.log(`${plan}\n`);
   }
+  const catchUp = await explainStatements(db, (recording) =>
+    recording
+      .selectFrom('medicines')
+      .selectAll()
+      .where('changeSeq', '>', 99_990)
+      .orderBy('changeSeq')
+      .limit(1000)
+      .execute(),
+  );
+  console.log(`\nEXPLAIN ANALYZE, ${engine}, ${size} medicines, the changes since the last look:`);
+  console.log(`${catchUp.join('\n')}\n`);
 }
 
 async function main(): Promise<void> {
@@ -168,11 +199,11 @@ async function main(): Promise<void> {
     rows.push(...(await benchEngine(engine, serverUrl)));
   }
   console.log(
-    `\nSearch, ms per call of searchMedicines (${QUERIES} queries of the mix; the ` +
-      `unindexed baseline above ${FULL_BASELINE_UP_TO.toLocaleString('en')} runs each of the ` +
-      `${DISTINCT_QUERIES.length} distinct queries once):`,
+    `\nSearch, ms per call (${QUERIES} queries of the mix; "first answers": each of the ` +
+      `${DISTINCT_QUERIES.length} distinct queries once on a freshly built index; the database ` +
+      `design above ${FULL_MIX_UP_TO.toLocaleString('en')} runs each distinct query once):`,
   );
-  printTable(['engine', 'medicines', 'index', 'terms', 'n', 'median', 'p95', 'p99'], rows);
+  printTable(['engine', 'medicines', 'design', 'terms', 'n', 'median', 'p95', 'p99'], rows);
 }
 
 await main();

@@ -1,94 +1,68 @@
 import { sql, type Kysely } from 'kysely';
-import type { Database } from '../db/schema';
-import { RECORD_COLUMNS, medicineRecord } from './medicine-record';
+import { clampLimit, type MedicineQuery } from '../../server/src/catalogue/search';
+import type { Database } from '../../server/src/db/schema';
 
-export const MAX_LIMIT = 100;
-
-export interface MedicineQuery {
-  categoryId?: string;
-  search?: string;
-  limit?: number;
+/**
+ * The design the server had before its search moved into memory, kept here to be measured
+ * beside it: every search answered by the database, the whole text matched as one substring
+ * of the lower-cased salt or brand names through trigram indexes, salt prefixes from a btree
+ * in byte order, `count` by a scan when the page is full.
+ */
+export async function prepareDatabaseSearch(db: Kysely<Database>): Promise<void> {
+  await sql`ALTER TABLE medicines
+    ADD COLUMN salt_key text GENERATED ALWAYS AS (lower(salt)) STORED,
+    ADD COLUMN brand_key text GENERATED ALWAYS AS (lower(coalesce(brand_names, ''))) STORED`.execute(
+    db,
+  );
+  await sql`CREATE INDEX medicines_salt_key_trgm_idx ON medicines
+    USING gin (salt_key gin_trgm_ops)`.execute(db);
+  await sql`CREATE INDEX medicines_brand_key_trgm_idx ON medicines
+    USING gin (brand_key gin_trgm_ops)`.execute(db);
+  await sql`CREATE INDEX medicines_salt_key_order_idx ON medicines
+    (salt_key COLLATE "C", id) WHERE deleted_at IS NULL`.execute(db);
 }
 
-export function clampLimit(limit: number | undefined): number {
-  if (limit === undefined) return MAX_LIMIT;
-  return Math.min(MAX_LIMIT, Math.max(1, Math.trunc(limit)));
-}
+const COLUMNS = sql`id, salt, salt_hi, brand_names, brand_names_hi, description, price, mrp,
+  stock, requires_prescription, category_id, packaging, manufacturer`;
 
-/** The text as a LIKE pattern that matches it literally. */
 function literalLike(text: string): string {
   return text.replace(/[\\%_]/g, (character) => `\\${character}`);
 }
 
-/** Salt order: bytes of the lower-cased salt, served by an index. */
-const bySalt = sql`salt_key COLLATE "C"`;
-
-/**
- * Medicines on sale in the category that contain the text in their salt or brand names,
- * letter case aside: first those whose salt starts with it, then those with a brand that
- * does, then the rest, each group by salt. `count` is every match, not only those answered.
- */
-export async function searchMedicines(db: Kysely<Database>, query: MedicineQuery) {
-  const text = query.search?.trim() ?? '';
+/** The database design's answer: up to `limit` rows and the count of every match. */
+export async function searchInDatabase(db: Kysely<Database>, query: MedicineQuery) {
+  const text = (query.search ?? '').trim().toLowerCase();
   const limit = clampLimit(query.limit);
   const like = literalLike(text);
-  const lowered = (pattern: string) => sql<string>`lower(${pattern})`;
-
-  let onSale = db.selectFrom('medicines').where('deletedAt', 'is', null);
-  if (query.categoryId !== undefined) onSale = onSale.where('categoryId', '=', query.categoryId);
+  const inCategory =
+    query.categoryId === undefined ? sql`` : sql`AND category_id = ${query.categoryId}`;
+  const onSale = sql`deleted_at IS NULL ${inCategory}`;
   const matching =
     text === ''
       ? onSale
-      : onSale.where((eb) =>
-          eb.or([
-            eb('saltKey', 'like', lowered(`%${like}%`)),
-            eb('brandKey', 'like', lowered(`%${like}%`)),
-          ]),
-        );
-  const saltStarts = sql<string>`${bySalt}`;
-  // Salt prefixes come first and an index range yields them in order: when they fill the
-  // page, the other matches need not be ranked at all (short texts match much of the catalogue).
-  const prefixed = text === '' ? matching : onSale.where(saltStarts, 'like', lowered(`${like}%`));
-  let rows = await prefixed
-    .select(RECORD_COLUMNS)
-    .orderBy(bySalt)
-    .orderBy('id')
-    .limit(limit)
-    .execute();
+      : sql`${onSale} AND (salt_key LIKE ${`%${like}%`} OR brand_key LIKE ${`%${like}%`})`;
+  const prefix =
+    text === '' ? matching : sql`${onSale} AND salt_key COLLATE "C" LIKE ${`${like}%`}`;
+  let rows = (
+    await sql`SELECT ${COLUMNS} FROM medicines WHERE ${prefix}
+      ORDER BY salt_key COLLATE "C", id LIMIT ${limit}`.execute(db)
+  ).rows;
   if (rows.length < limit && text !== '') {
-    // The rest of the page: the other matches, those with a brand that starts with the text first.
-    const brandStarts = [`${like}%`, `%,${like}%`, `%, ${like}%`].map(lowered);
-    const others = await matching
-      .where(saltStarts, 'not like', lowered(`${like}%`))
-      .select(RECORD_COLUMNS)
-      .orderBy((eb) =>
-        eb
-          .case()
-          .when(eb.or(brandStarts.map((pattern) => eb('brandKey', 'like', pattern))))
-          .then(0)
-          .else(1)
-          .end(),
-      )
-      .orderBy(bySalt)
-      .orderBy('id')
-      .limit(limit - rows.length)
-      .execute();
-    rows = [...rows, ...others];
+    const brandStarts = sql`brand_key LIKE ${`${like}%`} OR brand_key LIKE ${`%,${like}%`}
+      OR brand_key LIKE ${`%, ${like}%`}`;
+    const others = await sql`SELECT ${COLUMNS} FROM medicines
+      WHERE ${matching} AND salt_key COLLATE "C" NOT LIKE ${`${like}%`}
+      ORDER BY CASE WHEN ${brandStarts} THEN 0 ELSE 1 END, salt_key COLLATE "C", id
+      LIMIT ${limit - rows.length}`.execute(db);
+    rows = [...rows, ...others.rows];
   }
-  // A page that is not full holds every match; only a full one needs them counted.
   const count =
     rows.length < limit
       ? rows.length
-      : (await matching.select(sql<number>`count(*)::int`.as('count')).executeTakeFirstOrThrow())
-          .count;
-  return { data: rows.map(medicineRecord), count };
-}
-
-export function listCategories(db: Kysely<Database>) {
-  return db
-    .selectFrom('categories')
-    .select(['id', 'nameHi', 'nameEn', 'emoji', 'sortOrder'])
-    .orderBy('sortOrder')
-    .orderBy('id')
-    .execute();
+      : (
+          await sql<{
+            n: number;
+          }>`SELECT count(*)::int AS n FROM medicines WHERE ${matching}`.execute(db)
+        ).rows[0].n;
+  return { data: rows, count };
 }

@@ -2,9 +2,12 @@ import type { MedicineQuery } from '../../server/src/catalogue/search';
 import { randomSource } from './catalogue-data';
 
 /** term, script, how often it occurs in the generated catalogue */
-type Term = [term: string, script: 'Latin' | 'Devanagari', frequency: 'frequent' | 'rare'];
+type Term = [term: string, script: 'Latin' | 'Devanagari', frequency: 'frequent' | 'rare' | 'none'];
 
-/** 1, 2, 3 and 6 characters of each of a frequent and a rare word, in both scripts. */
+/**
+ * 1, 2, 3 and 6 characters of each of a frequent and a rare word, in both scripts; two words;
+ * a misspelling (answered by close matches) and texts that name nothing.
+ */
 const TERMS: Term[] = [
   ['a', 'Latin', 'frequent'],
   ['q', 'Latin', 'rare'],
@@ -22,6 +25,11 @@ const TERMS: Term[] = [
   ['quetia', 'Latin', 'rare'],
   ['क्रोसि', 'Devanagari', 'frequent'],
   ['ज़ाइलो', 'Devanagari', 'rare'],
+  ['para 650', 'Latin', 'frequent'],
+  ['paracetmol', 'Latin', 'frequent'],
+  ['पैरासिटामोल', 'Devanagari', 'frequent'],
+  ['xyzzyq', 'Latin', 'none'],
+  ['नमस्ते', 'Devanagari', 'none'],
 ];
 
 /** Shorter than a trigram: the trigram indexes cannot narrow these. */

@@ -9,21 +9,34 @@ import { freePort } from '../../server/test/free-port';
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const STARTUP_LIMIT_MS = 120_000;
 
+/** A memory figure of a process's status file, in MiB. */
+function statusMiB(pid: number, field: 'VmHWM' | 'VmRSS'): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)?.[1] ?? Number.NaN);
+  return kib / 1024;
+}
+
 export interface ServerProcess {
   baseUrl: string;
   /** Peak resident memory of the server process so far, in MiB (VmHWM). */
   peakRssMiB(): number;
+  /** Resident memory of the server process now, in MiB (VmRSS). */
+  rssMiB(): number;
   stop(): Promise<void>;
 }
 
 /**
  * The real server in local mode as its own Node process (no tsx wrapper process, so that its
  * memory is the server's alone) on a free loopback port, with the rate limit raised out of a
- * load test's way. `databaseUrl` null: PGlite in a temporary folder.
+ * load test's way. `databaseUrl` null: PGlite in `dataDir`, else in a temporary folder; a
+ * folder passed in is the caller's to remove.
  */
-export async function startServer(databaseUrl: string | null): Promise<ServerProcess> {
+export async function startServer(
+  databaseUrl: string | null,
+  ownDataDir?: string,
+): Promise<ServerProcess> {
   const port = await freePort();
-  const dataDir = await mkdtemp(join(tmpdir(), 'dravoni-bench-'));
+  const dataDir = ownDataDir ?? (await mkdtemp(join(tmpdir(), 'dravoni-bench-')));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     NODE_ENV: 'development',
@@ -66,17 +79,14 @@ export async function startServer(databaseUrl: string | null): Promise<ServerPro
 
   return {
     baseUrl,
-    peakRssMiB: () => {
-      const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-      const kib = Number(/^VmHWM:\s+(\d+) kB/m.exec(status)?.[1] ?? Number.NaN);
-      return kib / 1024;
-    },
+    peakRssMiB: () => statusMiB(child.pid!, 'VmHWM'),
+    rssMiB: () => statusMiB(child.pid!, 'VmRSS'),
     stop: async () => {
       if (child.exitCode === null) child.kill('SIGTERM');
       const stuck = setTimeout(() => child.kill('SIGKILL'), 10_000);
       await exited;
       clearTimeout(stuck);
-      await rm(dataDir, { recursive: true, force: true });
+      if (ownDataDir === undefined) await rm(dataDir, { recursive: true, force: true });
     },
   };
 }

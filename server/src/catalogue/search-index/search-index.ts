@@ -61,6 +61,9 @@ export const MAX_ANSWERED = 100;
 /** A category name matches words of at least this many characters, from their start. */
 const CATEGORY_WORD_MINIMUM = 3;
 
+/** Up to this many new slots are put into the salt order one by one, more by sorting anew. */
+const INSERTED_ONE_BY_ONE = 64;
+
 /** Above this many members a group is listed by walking the salt order, not by sorting. */
 const SORT_UP_TO = 4096;
 
@@ -112,7 +115,7 @@ export class SearchIndex {
   private categoryWords: { category: number; words: Set<number> }[] = [];
 
   /** Slots in salt order (withdrawn ones stay until the next compaction) and their ranks. */
-  private ordered = new Int32Array(0);
+  private ordered: Int32Array = new Int32Array(0);
   private rankOf = new Int32Array(0);
   private unordered: number[] = [];
 
@@ -275,6 +278,7 @@ export class SearchIndex {
     const total = new Float64Array(this.slotCount);
     const alike = new Uint8Array(this.slotCount);
     const best = new Float64Array(this.slotCount);
+    let candidates: number[] = [];
     for (const word of words) {
       const touched: number[] = [];
       const consider = (slot: number, score: number) => {
@@ -290,8 +294,9 @@ export class SearchIndex {
         alike[slot] += 1;
         best[slot] = 0;
       }
+      if (candidates.length === 0) candidates = touched;
     }
-    const close = members(onSale).filter((slot) => alike[slot] === words.length);
+    const close = candidates.filter((slot) => alike[slot] === words.length && hasBit(onSale, slot));
     close.sort((a, b) => total[b] - total[a] || this.rankOf[a] - this.rankOf[b]);
     return {
       slots: close.slice(0, MAX_ANSWERED),
@@ -418,17 +423,37 @@ export class SearchIndex {
     if (this.unordered.length > 0) this.order();
   }
 
+  private compareSalts(a: number, b: number): number {
+    const [x, y] = [this.saltOrder[a], this.saltOrder[b]];
+    return x < y ? -1 : x > y ? 1 : this.slotIds[a] - this.slotIds[b];
+  }
+
+  /** New slots into the salt order: a few by binary search, many by sorting all anew. */
   private order(): void {
-    const compare = (a: number, b: number) => {
-      const [x, y] = [this.saltOrder[a], this.saltOrder[b]];
-      return x < y ? -1 : x > y ? 1 : this.slotIds[a] - this.slotIds[b];
-    };
-    const ordered = [...this.ordered, ...this.unordered].filter((slot) => hasBit(this.live, slot));
-    this.ordered = Int32Array.from(ordered.sort(compare));
+    let ordered: Int32Array;
+    if (this.unordered.length <= INSERTED_ONE_BY_ONE) {
+      ordered = this.ordered;
+      for (const slot of this.unordered) {
+        let low = 0;
+        let high = ordered.length;
+        while (low < high) {
+          const middle = (low + high) >>> 1;
+          if (this.compareSalts(ordered[middle], slot) < 0) low = middle + 1;
+          else high = middle;
+        }
+        const grown = new Int32Array(ordered.length + 1);
+        grown.set(ordered.subarray(0, low));
+        grown[low] = slot;
+        grown.set(ordered.subarray(low), low + 1);
+        ordered = grown;
+      }
+    } else {
+      const all = [...this.ordered, ...this.unordered].filter((slot) => hasBit(this.live, slot));
+      ordered = Int32Array.from(all.sort((a, b) => this.compareSalts(a, b)));
+    }
+    this.ordered = ordered;
     this.rankOf = new Int32Array(this.slotCount);
-    this.ordered.forEach((slot, rank) => {
-      this.rankOf[slot] = rank;
-    });
+    for (let rank = 0; rank < ordered.length; rank += 1) this.rankOf[ordered[rank]] = rank;
     this.unordered = [];
   }
 
