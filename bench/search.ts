@@ -10,7 +10,7 @@ import { LiveCatalogue } from '../server/src/catalogue/live-catalogue';
 import { searchMedicines, type MedicineQuery } from '../server/src/catalogue/search';
 import type { Database } from '../server/src/db/schema';
 import { appendMedicines, insertCategories, randomSource } from './lib/catalogue-data';
-import { prepareDatabaseSearch, searchInDatabase } from './lib/database-search';
+import { searchInDatabase } from './lib/database-search';
 import { openBenchDatabase, reachablePostgres, type Engine } from './lib/databases';
 import { explainStatements } from './lib/explain';
 import { DISTINCT_QUERIES, describeQuery, isShort, queryMix } from './lib/search-mix';
@@ -90,7 +90,6 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
   const rows: Row[] = [];
   try {
     await insertCategories(db);
-    await prepareDatabaseSearch(db);
     const random = randomSource(42);
     let loaded = 0;
     for (const size of SIZES.filter((s) => !skipLargest || s < 1_000_000)) {

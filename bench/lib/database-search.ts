@@ -5,23 +5,9 @@ import type { Database } from '../../server/src/db/schema';
 /**
  * The design the server had before its search moved into memory, kept here to be measured
  * beside it: every search answered by the database, the whole text matched as one substring
- * of the lower-cased salt or brand names through trigram indexes, salt prefixes from a btree
- * in byte order, `count` by a scan when the page is full.
+ * of the lower-cased salt or brand names (`salt_key`, `brand_key`) through their trigram
+ * indexes, salt prefixes from the btree in byte order, `count` by a scan when the page is full.
  */
-export async function prepareDatabaseSearch(db: Kysely<Database>): Promise<void> {
-  await sql`ALTER TABLE medicines
-    ADD COLUMN salt_key text GENERATED ALWAYS AS (lower(salt)) STORED,
-    ADD COLUMN brand_key text GENERATED ALWAYS AS (lower(coalesce(brand_names, ''))) STORED`.execute(
-    db,
-  );
-  await sql`CREATE INDEX medicines_salt_key_trgm_idx ON medicines
-    USING gin (salt_key gin_trgm_ops)`.execute(db);
-  await sql`CREATE INDEX medicines_brand_key_trgm_idx ON medicines
-    USING gin (brand_key gin_trgm_ops)`.execute(db);
-  await sql`CREATE INDEX medicines_salt_key_order_idx ON medicines
-    (salt_key COLLATE "C", id) WHERE deleted_at IS NULL`.execute(db);
-}
-
 const COLUMNS = sql`id, salt, salt_hi, brand_names, brand_names_hi, description, price, mrp,
   stock, requires_prescription, category_id, packaging, manufacturer`;
 

@@ -5,14 +5,9 @@ import { sql, type Kysely } from 'kysely';
  * needs to follow the catalogue: every insert or update of a medicine stamps the row with the
  * next value of a change counter and the transaction that wrote it, and every change of a
  * medicine or a category is announced on the channel `catalogue_changes` when it commits.
- * Search no longer reads the database, so its lower-cased copies and their indexes go.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations outlive the schema types
 export async function up(db: Kysely<any>): Promise<void> {
-  await sql`DROP INDEX medicines_salt_key_trgm_idx, medicines_brand_key_trgm_idx,
-    medicines_salt_key_order_idx`.execute(db);
-  await sql`ALTER TABLE medicines DROP COLUMN salt_key, DROP COLUMN brand_key`.execute(db);
-
   await sql`CREATE SEQUENCE medicine_change_seq`.execute(db);
   await sql`ALTER TABLE medicines
     ADD COLUMN salt_hi text,

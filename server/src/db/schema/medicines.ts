@@ -1,4 +1,4 @@
-import type { ColumnType, Generated } from 'kysely';
+import type { ColumnType, Generated, GeneratedAlways } from 'kysely';
 
 /** Money columns are numeric: read as decimal texts, written as numbers. */
 export type Money = ColumnType<string, number | string, number | string>;
@@ -23,6 +23,10 @@ export interface MedicinesTable {
   deletedAt: Date | null;
   createdAt: ColumnType<Date, never, never>;
   updatedAt: ColumnType<Date, never, Date>;
+  /** lower(salt), kept by the database for lookups by salt. */
+  saltKey: GeneratedAlways<string>;
+  /** lower(brand_names), '' when there are none; kept by the database. */
+  brandKey: GeneratedAlways<string>;
   /** The salt in Devanagari, as Hindi speakers write it; null when none was given. */
   saltHi: string | null;
   /** Brand names in Devanagari, comma-separated like `brandNames`; null when none. */
