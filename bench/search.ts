@@ -104,7 +104,7 @@ async function benchEngine(engine: Engine, serverUrl: string | null): Promise<Ro
       const database = await time(mix, (query) => searchInDatabase(db, query));
 
       started = performance.now();
-      const catalogue = await LiveCatalogue.open(db, null);
+      const catalogue = await LiveCatalogue.open(db);
       const buildSeconds = (performance.now() - started) / 1000;
       const cold = await time(DISTINCT_QUERIES, (query) => searchMedicines(catalogue, query));
       const warm = await time(queryMix(QUERIES), (query) => searchMedicines(catalogue, query));

@@ -140,8 +140,12 @@ export async function buildApp({
   installAuth(app, db, await loadSigningKey(db, settings));
   await installOpsRoutes(app, db, settings);
   await installPayuCredentials(app, db, settings);
-  const catalogue = await LiveCatalogue.open(db, settings.databaseUrl);
+  const catalogue = await LiveCatalogue.open(db);
   app.decorate('catalogue', catalogue);
+  // Only an app that came up listens: one refused while being built leaves no connection open.
+  app.addHook('onReady', async () => {
+    if (settings.databaseUrl) catalogue.followOthers(settings.databaseUrl);
+  });
   app.addHook('onClose', () => catalogue.close());
   // A request that changed the catalogue answers once the search holds the change.
   app.addHook('onSend', async (request) => {

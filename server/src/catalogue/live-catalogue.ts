@@ -55,13 +55,16 @@ export class LiveCatalogue {
     this.stopWatching = onCatalogueWrite(db, () => this.changed());
   }
 
-  /** The index of the database's catalogue; `databaseUrl` set: also listens for others' changes. */
-  static async open(db: Kysely<Database>, databaseUrl: string | null): Promise<LiveCatalogue> {
+  /** The index of the database's catalogue, built. */
+  static async open(db: Kysely<Database>): Promise<LiveCatalogue> {
     const catalogue = new LiveCatalogue(db);
     await catalogue.load();
-    if (databaseUrl)
-      catalogue.listener = new ChangeListener(databaseUrl, () => catalogue.changed());
     return catalogue;
+  }
+
+  /** From now on also follows the changes other processes make to the PostgreSQL database. */
+  followOthers(databaseUrl: string): void {
+    this.listener ??= new ChangeListener(databaseUrl, () => this.changed());
   }
 
   get size(): number {
