@@ -7,8 +7,14 @@ type Open = { [member: string]: unknown };
 export interface Medicine extends Open {
   id: RecordId;
   salt: string;
+  /** The salt in Devanagari, where the shop has written it. */
+  saltHi?: string | null;
   brandNames?: string | null;
+  /** The brand names in Devanagari, comma-separated like `brandNames`. */
+  brandNamesHi?: string | null;
   description?: string;
+  /** The pack size, e.g. "15 गोलियाँ / 1 पत्ता". */
+  packaging?: string | null;
   price: number | string;
   mrp?: number | string | null;
   stock?: number | string | null;
@@ -19,7 +25,9 @@ export interface Medicine extends Open {
 /** Body of POST /admin/medicines; amounts as typed ("1,200"), read by the shop's price rule. */
 export interface NewMedicine {
   salt: string;
+  saltHi?: string;
   brandNames?: string;
+  brandNamesHi?: string;
   description?: string;
   price: string;
   mrp?: string;

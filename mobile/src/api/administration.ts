@@ -181,6 +181,8 @@ export function saveMedicinePrice(id: RecordId, price: string): Promise<Outcome<
 /** The members of a medicine the inventory card edits; `null` clears one. */
 export interface MedicineChanges {
   brandNames?: string | null;
+  saltHi?: string | null;
+  brandNamesHi?: string | null;
   requiresPrescription?: boolean;
   mrp?: string | null;
   categoryId?: string;

@@ -46,11 +46,20 @@ export async function fetchCatalogueBasics(): Promise<CatalogueBasics> {
   };
 }
 
+export interface FoundMedicines {
+  medicines: Medicine[];
+  /** Nothing matched the text as typed: these are the medicines whose names come closest. */
+  closeMatches: boolean;
+}
+
 /** The medicines of one search (at most `SEARCH_LIMIT`), or null when the answer cannot be used. */
 export async function searchMedicines(
   query: Omit<MedicineQuery, 'limit'>,
   signal?: AbortSignal,
-): Promise<Medicine[] | null> {
+): Promise<FoundMedicines | null> {
   const path = medicinesPath({ ...query, limit: SEARCH_LIMIT });
-  return readList<Medicine>(await getJson(path, { signal }));
+  const reply = await getJson<{ data?: unknown; closeMatches?: unknown }>(path, { signal });
+  const medicines = readList<Medicine>(reply);
+  if (medicines === null) return null;
+  return { medicines, closeMatches: reply.body?.closeMatches === true };
 }

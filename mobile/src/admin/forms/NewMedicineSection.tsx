@@ -29,9 +29,19 @@ export function NewMedicineSection({ form, categories }: NewMedicineSectionProps
         {...form.bind('salt')}
       />
       <LabelledField
+        label="साल्ट नाम हिंदी में / Salt in Hindi"
+        placeholder="उदा. पैरासिटामोल 650 एमजी टैबलेट"
+        {...form.bind('saltHi')}
+      />
+      <LabelledField
         label="ब्रांड विकल्प (Brand Names)"
         placeholder="उदा. Dolo 650, Calpol 650, P-650"
         {...form.bind('brandNames')}
+      />
+      <LabelledField
+        label="ब्रांड नाम हिंदी में / Brand names in Hindi"
+        placeholder="उदा. डोलो 650, कालपोल 650"
+        {...form.bind('brandNamesHi')}
       />
       <FieldLabel label="श्रेणी (Category) *">
         <CategoryChips

@@ -39,7 +39,9 @@ describe('newMedicineBody', () => {
     const body = newMedicineBody(
       form({
         salt: '  Paracetamol 650 mg ',
+        saltHi: ' पैरासिटामोल 650 एमजी ',
         brandNames: ' Dolo 650 ',
+        brandNamesHi: ' डोलो 650 ',
         price: ' 1,200 ',
         mrp: '1,500',
         manufacturer: ' Cipla ',
@@ -51,7 +53,9 @@ describe('newMedicineBody', () => {
     );
     expect(Object.entries(body)).toEqual([
       ['salt', 'Paracetamol 650 mg'],
+      ['saltHi', 'पैरासिटामोल 650 एमजी'],
       ['brandNames', 'Dolo 650'],
+      ['brandNamesHi', 'डोलो 650'],
       ['categoryId', 'cat_heart'],
       ['price', '1,200'],
       ['mrp', '1,500'],
@@ -71,12 +75,13 @@ describe('newMedicineBody', () => {
     expect(newMedicineBody(form(changes), 'cat_fever')).toMatchObject(expected);
   });
 
-  it('leaves out an empty MRP, maker, brand names and description', () => {
+  it('leaves out an empty MRP, maker, Hindi names, brand names and description', () => {
     const body = newMedicineBody(
-      form({ mrp: '', manufacturer: ' ', brandNames: ' ', description: '' }),
+      form({ mrp: '', manufacturer: ' ', brandNames: ' ', description: '', saltHi: ' ' }),
       'cat_fever',
     );
-    for (const member of ['mrp', 'manufacturer', 'brandNames', 'description']) {
+    const members = ['mrp', 'manufacturer', 'brandNames', 'brandNamesHi', 'saltHi', 'description'];
+    for (const member of members) {
       expect(body).not.toHaveProperty(member);
     }
   });

@@ -10,7 +10,11 @@ import {
 
 export interface NewMedicineFields {
   salt: string;
+  /** The salt in Devanagari; empty means none is given. */
+  saltHi: string;
   brandNames: string;
+  /** The brand names in Devanagari, comma-separated; empty means none. */
+  brandNamesHi: string;
   categoryId: RecordId | null;
   price: string;
   mrp: string;
@@ -24,7 +28,9 @@ export interface NewMedicineFields {
 
 export const INITIAL_MEDICINE_FIELDS: NewMedicineFields = {
   salt: '',
+  saltHi: '',
   brandNames: '',
+  brandNamesHi: '',
   categoryId: null,
   price: '',
   mrp: '',
@@ -38,7 +44,9 @@ export const INITIAL_MEDICINE_FIELDS: NewMedicineFields = {
 /** The fields emptied after a medicine was added; category, packaging, stock and Rx stay. */
 export const CLEARED_AFTER_ADDING: Partial<NewMedicineFields> = {
   salt: '',
+  saltHi: '',
   brandNames: '',
+  brandNamesHi: '',
   manufacturer: '',
   price: '',
   mrp: '',
@@ -62,13 +70,17 @@ export function newMedicineProblem(fields: NewMedicineFields): string | null {
 
 /** The body of POST /admin/medicines, its members in the order the service documents. */
 export function newMedicineBody(fields: NewMedicineFields, categoryId: RecordId): NewMedicine {
+  const saltHi = fields.saltHi.trim();
   const brandNames = fields.brandNames.trim();
+  const brandNamesHi = fields.brandNamesHi.trim();
   const description = fields.description.trim();
   const manufacturer = fields.manufacturer.trim();
   const mrp = fields.mrp.trim();
   return {
     salt: fields.salt.trim(),
+    ...(saltHi && { saltHi }),
     ...(brandNames && { brandNames }),
+    ...(brandNamesHi && { brandNamesHi }),
     categoryId,
     price: fields.price.trim(),
     ...(mrp && { mrp }),

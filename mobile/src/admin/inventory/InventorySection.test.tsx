@@ -233,7 +233,7 @@ describe('editing the details', () => {
   const openDetails = (card: ReturnType<typeof cardOf>) =>
     fireEvent.press(card.getByRole('button', { name: /More details/ }));
 
-  it('changes the Rx flag, MRP, category, maker, pack size and description together', async () => {
+  it('changes the Rx flag, Hindi salt, MRP, category, maker, pack and description together', async () => {
     const backend = startBackend({
       'PATCH /admin/medicines/3': ok({ ...MEDICINES[2], requiresPrescription: true, mrp: 1500 }),
     });
@@ -248,6 +248,7 @@ describe('editing the details', () => {
 
     fireEvent.changeText(card.getByLabelText('बाज़ार MRP (₹)'), '1,500');
     fireEvent.press(card.getByRole('radio', { name: 'Heart' }));
+    fireEvent.changeText(card.getByLabelText('साल्ट नाम हिंदी में / Salt in Hindi'), ' मेटफ़ॉर्मिन ');
     fireEvent.changeText(card.getByLabelText('निर्माता / Maker'), ' Cipla ');
     fireEvent.changeText(card.getByLabelText('पैक साइज़ / Pack size'), '15 गोलियाँ');
     fireEvent.changeText(card.getByLabelText('विवरण / Description'), 'Sugar');
@@ -255,6 +256,7 @@ describe('editing the details', () => {
     expect(backend.sentBody('PATCH /admin/medicines/3')).toEqual({
       requiresPrescription: true,
       categoryId: 'cat_heart',
+      saltHi: 'मेटफ़ॉर्मिन',
       mrp: '1,500',
       manufacturer: 'Cipla',
       packaging: '15 गोलियाँ',

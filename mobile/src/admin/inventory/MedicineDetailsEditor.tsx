@@ -9,6 +9,8 @@ import { CategoryChips } from '../shared/CategoryChips';
 
 interface Draft {
   requiresPrescription: boolean;
+  saltHi: string;
+  brandNamesHi: string;
   mrp: string;
   categoryId: string;
   manufacturer: string;
@@ -16,11 +18,23 @@ interface Draft {
   description: string;
 }
 
+const TEXT_MEMBERS = [
+  'saltHi',
+  'brandNamesHi',
+  'mrp',
+  'manufacturer',
+  'packaging',
+  'description',
+] as const;
+type TextMember = (typeof TEXT_MEMBERS)[number];
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function draftOf(medicine: Medicine): Draft {
   return {
     requiresPrescription: medicine.requiresPrescription === true,
+    saltHi: text(medicine.saltHi),
+    brandNamesHi: text(medicine.brandNamesHi),
     mrp: text(medicine.mrp),
     categoryId: text(medicine.categoryId),
     manufacturer: text(medicine.manufacturer),
@@ -37,7 +51,7 @@ export function detailChanges(medicine: Medicine, draft: Draft): MedicineChanges
     changes.requiresPrescription = draft.requiresPrescription;
   }
   if (draft.categoryId !== saved.categoryId) changes.categoryId = draft.categoryId;
-  for (const member of ['mrp', 'manufacturer', 'packaging', 'description'] as const) {
+  for (const member of TEXT_MEMBERS) {
     if (draft[member].trim() !== saved[member].trim())
       changes[member] = draft[member].trim() || null;
   }
@@ -51,12 +65,15 @@ interface DetailsEditorProps {
   onSave(changes: MedicineChanges): void;
 }
 
-/** The medicine's prescription flag, MRP, category, maker, pack size and description. */
+/**
+ * The medicine's prescription flag, Hindi names, MRP, category, maker, pack size and
+ * description.
+ */
 export function MedicineDetailsEditor({ medicine, categories, busy, onSave }: DetailsEditorProps) {
   const [draft, setDraft] = useState(() => draftOf(medicine));
   const set = <Name extends keyof Draft>(name: Name, value: Draft[Name]) =>
     setDraft((held) => ({ ...held, [name]: value }));
-  const field = (name: 'mrp' | 'manufacturer' | 'packaging' | 'description', label: string) => (
+  const field = (name: TextMember, label: string) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
@@ -95,6 +112,8 @@ export function MedicineDetailsEditor({ medicine, categories, busy, onSave }: De
           trackColor={{ true: COLORS.amber, false: COLORS.border }}
         />
       </View>
+      {field('saltHi', 'साल्ट नाम हिंदी में / Salt in Hindi')}
+      {field('brandNamesHi', 'ब्रांड नाम हिंदी में / Brand names in Hindi')}
       {field('mrp', 'बाज़ार MRP (₹)')}
       <Text style={styles.label}>श्रेणी / Category</Text>
       <CategoryChips

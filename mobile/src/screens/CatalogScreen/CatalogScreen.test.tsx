@@ -204,6 +204,21 @@ describe('CatalogScreen', () => {
     expect(screen.queryByLabelText('खोज जारी / Searching')).toBeNull();
   });
 
+  it('says above the cards when they are close matches, and no more once a text matches', async () => {
+    serve(async (url) =>
+      jsonReply({ success: true, data: FOUND, count: 2, closeMatches: url.includes('paracetmol') }),
+    );
+    await renderCatalog({ searchQuery: ' paracetmol ' });
+    await wait(250);
+    const notice = 'मिलते-जुलते परिणाम / Showing close matches for "paracetmol"';
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
+    fireEvent.changeText(searchField(), 'paracetamol');
+    await wait(250);
+    expect(screen.queryByText(/मिलते-जुलते परिणाम/)).toBeNull();
+    expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
+  });
+
   it('shows the empty result with a way to send a prescription', async () => {
     serve(async () => jsonReply({ success: true, data: [], count: 0 }));
     const view = await renderCatalog({ searchQuery: 'Xyz' });

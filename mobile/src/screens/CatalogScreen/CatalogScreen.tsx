@@ -11,7 +11,7 @@ import { CategoryBar } from './CategoryBar';
 import { CountBanner } from './CountBanner';
 import { ResultsList } from './ResultsList';
 import { SearchBar } from './SearchBar';
-import { NoMedicinesFound, SearchingNotice } from './SearchBody';
+import { CloseMatchesNotice, NoMedicinesFound, SearchingNotice } from './SearchBody';
 import { useCatalogueBasics } from './useCatalogueBasics';
 import { useMedicineSearch } from './useMedicineSearch';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
@@ -32,7 +32,7 @@ export function CatalogScreen() {
     isGiven(params?.searchQuery) ? params.searchQuery : '',
   );
   const { categories, catalogueTotal } = useCatalogueBasics();
-  const { results, isLoading } = useMedicineSearch(searchText, chosenCategory);
+  const { results, closeMatchesFor, isLoading } = useMedicineSearch(searchText, chosenCategory);
   const isActive = isSearchActive(searchText, chosenCategory);
 
   // Every arrival from another screen brings a new parameter object, also when it repeats the
@@ -65,12 +65,15 @@ export function CatalogScreen() {
       <NoMedicinesFound searchText={searchText} onUploadRx={handleUploadRx} />
     )
   ) : (
-    <ResultsList
-      results={results}
-      showFastScroller={!isAdmin}
-      onBuyNow={isAdmin ? undefined : handleBuyNow}
-      onManageStock={isAdmin ? handleManageStock : undefined}
-    />
+    <>
+      {closeMatchesFor !== null && <CloseMatchesNotice searchText={closeMatchesFor} />}
+      <ResultsList
+        results={results}
+        showFastScroller={!isAdmin}
+        onBuyNow={isAdmin ? undefined : handleBuyNow}
+        onManageStock={isAdmin ? handleManageStock : undefined}
+      />
+    </>
   );
 
   return (

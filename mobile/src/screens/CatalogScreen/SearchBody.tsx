@@ -32,6 +32,18 @@ export function NoMedicinesFound({ searchText, onUploadRx }: NoMedicinesFoundPro
   );
 }
 
+/** Above the cards when the text found nothing as typed and the closest medicines are listed. */
+export function CloseMatchesNotice({ searchText }: { searchText: string }) {
+  return (
+    <View style={styles.closeMatches}>
+      <Ionicons name="information-circle-outline" size={16} color={COLORS.amber} />
+      <Text style={styles.closeMatchesText}>
+        मिलते-जुलते परिणाम / Showing close matches for &quot;{searchText}&quot;
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: {
     flex: 1,
@@ -52,4 +64,15 @@ const styles = StyleSheet.create({
     paddingVertical: SPACING.md,
   },
   buttonText: { color: COLORS.white, fontWeight: '700', fontSize: 14 },
+  closeMatches: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.md,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: 10,
+    backgroundColor: '#fffbeb',
+  },
+  closeMatchesText: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: '#92400e' },
 });

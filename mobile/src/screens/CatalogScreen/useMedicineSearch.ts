@@ -6,10 +6,17 @@ import { categoryFilter, isSearchActive } from './catalogueQuery';
 /** How long the text and the category must stay unchanged before a search is sent. */
 export const SEARCH_DELAY_MS = 250;
 
-export interface MedicineSearch {
+interface Found {
   results: Medicine[];
+  /** The text that found nothing as typed, when the results are its closest medicines. */
+  closeMatchesFor: string | null;
+}
+
+export interface MedicineSearch extends Found {
   isLoading: boolean;
 }
+
+const NOTHING: Found = { results: [], closeMatchesFor: null };
 
 /**
  * Searches the catalogue once the text and the category have rested for the delay. A newer
@@ -17,13 +24,13 @@ export interface MedicineSearch {
  * arrives changes neither the results nor the loading flag.
  */
 export function useMedicineSearch(searchText: string, categoryId: RecordId): MedicineSearch {
-  const [results, setResults] = useState<Medicine[]>([]);
+  const [found, setFound] = useState<Found>(NOTHING);
   const [isLoading, setLoading] = useState(false);
   const isActive = isSearchActive(searchText, categoryId);
 
   useEffect(() => {
     if (!isActive) {
-      setResults([]);
+      setFound(NOTHING);
       setLoading(false);
       return;
     }
@@ -32,9 +39,12 @@ export function useMedicineSearch(searchText: string, categoryId: RecordId): Med
     const controller = new AbortController();
     const timer = setTimeout(async () => {
       const query = { category: categoryFilter(categoryId), search: searchText };
-      const found = await searchMedicines(query, controller.signal);
+      const answer = await searchMedicines(query, controller.signal);
       if (isCancelled) return;
-      if (found) setResults(found);
+      if (answer) {
+        const closeMatchesFor = answer.closeMatches ? searchText.trim() : null;
+        setFound({ results: answer.medicines, closeMatchesFor });
+      }
       setLoading(false);
     }, SEARCH_DELAY_MS);
     return () => {
@@ -44,5 +54,5 @@ export function useMedicineSearch(searchText: string, categoryId: RecordId): Med
     };
   }, [isActive, searchText, categoryId]);
 
-  return { results, isLoading };
+  return { ...found, isLoading };
 }

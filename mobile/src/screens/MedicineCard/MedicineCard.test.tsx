@@ -47,9 +47,16 @@ function renderCard(medicine: Medicine, setting: CardSetting = {}) {
 }
 
 describe('MedicineCard', () => {
-  it('shows the salt, brands, price against the MRP and the saving', () => {
-    renderCard({ ...paracetamol, requiresPrescription: true });
+  it('shows the salt in both scripts, brands, price with the pack, the MRP and the saving', () => {
+    renderCard({
+      ...paracetamol,
+      requiresPrescription: true,
+      saltHi: 'पैरासिटामोल 500 एमजी',
+      packaging: '15 गोलियाँ / 1 पत्ता',
+    });
     expect(screen.getByText('Paracetamol 500mg')).toBeOnTheScreen();
+    expect(screen.getByText('पैरासिटामोल 500 एमजी')).toBeOnTheScreen();
+    expect(screen.getByText('· 15 गोलियाँ / 1 पत्ता')).toBeOnTheScreen();
     expect(screen.getByText('Dolo, Calpol')).toBeOnTheScreen();
     expect(screen.getByText('Fever and pain')).toBeOnTheScreen();
     expect(screen.getByText('₹27')).toBeOnTheScreen();
@@ -58,8 +65,9 @@ describe('MedicineCard', () => {
     expect(screen.getByText('Rx पर्चा अनिवार्य')).toBeOnTheScreen();
   });
 
-  it('leaves out the brand tag, the description and the badges when they do not apply', () => {
+  it('leaves out the pack, brand tag, description and badges that do not apply', () => {
     renderCard({ ...paracetamol, brandNames: null, description: '', mrp: 27 });
+    expect(screen.queryByText(/·/)).toBeNull();
     expect(screen.queryByText(/ब्रांड:/)).toBeNull();
     expect(screen.queryByText('Fever and pain')).toBeNull();
     expect(screen.queryByText(/Rx पर्चा/)).toBeNull();

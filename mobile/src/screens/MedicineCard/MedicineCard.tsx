@@ -42,6 +42,11 @@ function MedicineCardView({ medicine, onBuyNow, onManageStock }: MedicineCardPro
       <Text style={styles.salt} numberOfLines={2} ellipsizeMode="tail">
         {medicine.salt}
       </Text>
+      {!!medicine.saltHi && (
+        <Text style={styles.saltHi} numberOfLines={2} ellipsizeMode="tail">
+          {medicine.saltHi}
+        </Text>
+      )}
       {!!medicine.brandNames && (
         <View style={styles.brandTag}>
           <Ionicons name="sparkles" size={12} color={COLORS.amber} />
@@ -64,6 +69,11 @@ function MedicineCardView({ medicine, onBuyNow, onManageStock }: MedicineCardPro
       </View>
       <View style={styles.priceRow}>
         <Text style={styles.price}>{figures.priceText}</Text>
+        {!!medicine.packaging && (
+          <Text style={styles.pack} numberOfLines={1}>
+            · {medicine.packaging}
+          </Text>
+        )}
         {figures.struckMrpText && <Text style={styles.mrp}>{figures.struckMrpText}</Text>}
         <View style={styles.grow} />
         {figures.savingPercent !== null && (
@@ -111,6 +121,7 @@ const styles = StyleSheet.create({
   cartBadge: { backgroundColor: '#d1fae5' },
   cartText: { color: COLORS.green },
   salt: { fontSize: 16, fontWeight: '800', color: COLORS.text },
+  saltHi: { marginTop: -SPACING.xs, fontSize: 14, fontWeight: '600', color: COLORS.text },
   brandTag: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,6 +140,7 @@ const styles = StyleSheet.create({
   deliveryText: { flexShrink: 1, fontSize: 12, color: COLORS.greenDark },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.sm },
   price: { fontSize: 20, fontWeight: '800', color: COLORS.green },
+  pack: { flexShrink: 1, fontSize: 12, color: COLORS.grey },
   mrp: { fontSize: 13, color: COLORS.grey, textDecorationLine: 'line-through' },
   grow: { flex: 1 },
   savingPill: {
