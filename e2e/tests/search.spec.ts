@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { medicineCard, tab, visible } from '../support/helpers';
+import { expect, test } from '../support/test';
+
+async function searchFor(page: Page, text: string) {
+  await page.goto('/');
+  await tab(page, 'खोजें / Search').click();
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(text);
+}
+
+/** What customers type, in both scripts and with their slips, and a medicine it must list. */
+const FINDS: [typed: string, salt: string][] = [
+  ['पैरा', 'Paracetamol 100 mg/ml Oral Drops'],
+  ['पेरासिटामोल', 'Paracetamol 100 mg/ml Oral Drops'],
+  ['डोलो', 'Paracetamol 650 mg Tablet'],
+  // The medicines of the category "बुखार और दर्द", in the order of their salts.
+  ['बुखार', 'Aceclofenac 100 mg Tablet'],
+  ['crosin', 'Paracetamol 500 mg Tablet'],
+  ['dolo 650', 'Paracetamol 650 mg Tablet'],
+  ['pan d', 'Pantoprazole 40 mg + Domperidone 30 mg SR Capsule'],
+];
+
+for (const [typed, salt] of FINDS) {
+  test(`"${typed}" lists ${salt}`, async ({ page, snap }) => {
+    await searchFor(page, typed);
+    await expect(medicineCard(page, salt)).toBeVisible();
+    await expect(page.getByText(/मिलते-जुलते परिणाम/)).toHaveCount(0);
+    await snap(`search-${typed.replace(/\s+/g, '-')}`);
+  });
+}
+
+test('a misspelt salt lists the close matches under a notice, each card in both scripts with its pack', async ({
+  page,
+  snap,
+}) => {
+  await searchFor(page, 'paracetmol');
+  await expect(
+    visible(page.getByText('मिलते-जुलते परिणाम / Showing close matches for "paracetmol"')),
+  ).toBeVisible();
+  const card = medicineCard(page, 'Paracetamol 100 mg/ml Oral Drops');
+  await expect(card.getByText('पैरासिटामोल 100 एमजी/एमएल ओरल ड्रॉप्स', { exact: true })).toBeVisible();
+  await expect(card).toContainText('₹22.50· 15 ml ड्रॉप्स / 1 बोतल');
+  await snap('search-close-matches');
+
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('paracetamol');
+  await expect(
+    visible(page.getByText(/^खोज परिणाम: \d+ दवाएँ उपलब्ध \("paracetamol"\)$/)),
+  ).toBeVisible();
+  await expect(page.getByText(/मिलते-जुलते परिणाम/)).toHaveCount(0);
+});
