@@ -27,7 +27,7 @@ export interface ServerProcess {
 
 /**
  * The real server in local mode as its own Node process (no tsx wrapper process, so that its
- * memory is the server's alone) on a free loopback port, with the rate limit raised out of a
+ * memory is the server's alone) on a free loopback port, with the rate limits raised out of a
  * load test's way. `databaseUrl` null: PGlite in `dataDir`, else in a temporary folder; a
  * folder passed in is the caller's to remove.
  */
@@ -47,6 +47,7 @@ export async function startServer(
     DATA_DIR: dataDir,
     LOG_LEVEL: 'warn',
     RATE_LIMIT_PER_MINUTE: '1000000',
+    CATALOGUE_RATE_LIMIT_PER_MINUTE: '10000000',
   };
   if (databaseUrl) Object.assign(env, { DATABASE_URL: databaseUrl, DEV_ALLOW: 'database' });
   else delete env.DATABASE_URL;
