@@ -177,6 +177,22 @@ export async function insertCategories(db: Kysely<Database>): Promise<void> {
 
 const ROWS_PER_INSERT = 5_000;
 
+/** How often each salt was generated for a database so far. */
+const saltsOf = new WeakMap<Kysely<Database>, Map<string, number>>();
+
+/**
+ * A generated medicine whose salt no other on sale has, as the catalogue requires: a salt
+ * drawn again gets its number, "Paracetamol 500 mg Tablet (2)".
+ */
+function uniqueMedicine(db: Kysely<Database>, random: () => number): GeneratedMedicine {
+  let salts = saltsOf.get(db);
+  if (salts === undefined) saltsOf.set(db, (salts = new Map()));
+  const medicine = generateMedicine(random);
+  const drawn = (salts.get(medicine.salt) ?? 0) + 1;
+  salts.set(medicine.salt, drawn);
+  return drawn === 1 ? medicine : { ...medicine, salt: `${medicine.salt} (${drawn})` };
+}
+
 /** Appends `count` generated medicines, a multi-row insert (one `unnest`) per batch. */
 export async function appendMedicines(
   db: Kysely<Database>,
@@ -185,7 +201,7 @@ export async function appendMedicines(
 ): Promise<void> {
   for (let done = 0; done < count; done += ROWS_PER_INSERT) {
     const batch = Array.from({ length: Math.min(ROWS_PER_INSERT, count - done) }, () =>
-      generateMedicine(random),
+      uniqueMedicine(db, random),
     );
     const column = <K extends keyof GeneratedMedicine>(key: K) => batch.map((row) => row[key]);
     await sql`INSERT INTO medicines (salt, brand_names, category_id, price, stock, packaging)
