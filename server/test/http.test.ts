@@ -97,6 +97,7 @@ describe('the web app', () => {
       t.db,
       Array.from({ length: 30 }, (_, index) => ({ salt: `Compressol ${index} mg`, price: 10 })),
     );
+    await t.app.catalogue.catchUp();
     const search = (url: string, acceptEncoding?: string) =>
       t.app.inject({ url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
     const page = '/api/medicines?search=Compressol&limit=30';
