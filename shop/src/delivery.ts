@@ -101,7 +101,8 @@ const SHORT_DATE: Intl.DateTimeFormatOptions = {
 const FORMAT_EN = new Intl.DateTimeFormat('en-IN', SHORT_DATE);
 const FORMAT_HI = new Intl.DateTimeFormat('hi-IN', SHORT_DATE);
 
-function startInstant(from: Date | string | number | null | undefined): number {
+/** The instant an estimate counts from: `from`, or now when it is absent, empty or 0. */
+export function startInstant(from: Date | string | number | null | undefined): number {
   if (from === undefined || from === null || from === '' || from === 0) return Date.now();
   return from instanceof Date ? from.getTime() : new Date(from).getTime();
 }
@@ -114,13 +115,15 @@ export function getEstimatedDelivery(
   const usedState = trimmed === '' ? DEFAULT_DELIVERY_STATE : trimmed;
   const days = dayRule(usedState);
   const deliveryDate = new Date(startInstant(from) + days * DAY_MS);
-  const readable = !Number.isNaN(deliveryDate.getTime());
+  return { days, deliveryDate, ...shortDateTexts(deliveryDate), state: usedState };
+}
+
+/** A date as the estimates show it ("Mon, 5 Jan"), in English and Hindi; empty when unreadable. */
+export function shortDateTexts(date: Date): { formattedEn: string; formattedHi: string } {
+  const readable = !Number.isNaN(date.getTime());
   return {
-    days,
-    deliveryDate,
-    formattedEn: readable ? FORMAT_EN.format(deliveryDate) : '',
-    formattedHi: readable ? FORMAT_HI.format(deliveryDate) : '',
-    state: usedState,
+    formattedEn: readable ? FORMAT_EN.format(date) : '',
+    formattedHi: readable ? FORMAT_HI.format(date) : '',
   };
 }
 
@@ -132,7 +135,8 @@ export interface DeliveryCharges {
   freeDeliveryRemaining: number;
 }
 
-function deliveryRate(state: string): number {
+/** The state's delivery charge in rupees, or the fallback for a state the table does not know. */
+export function deliveryRate(state: string): number {
   return isDeliveryState(state) ? STATE_DELIVERY_RATES[state] : FALLBACK_DELIVERY_CHARGE;
 }
 
@@ -145,10 +149,18 @@ export function priceLines(
   lines: readonly { unitPrice: number; quantity: number }[],
   state: string,
 ): DeliveryCharges {
+  return priceLinesAtRate(lines, deliveryRate(state));
+}
+
+/** The money figures of the lines delivered at `rate` rupees, free from the threshold on. */
+export function priceLinesAtRate(
+  lines: readonly { unitPrice: number; quantity: number }[],
+  rate: number,
+): DeliveryCharges {
   const subtotal = lines.reduce((sum, line) => sum + toPaise(line.unitPrice) * line.quantity, 0);
   const threshold = toPaise(FREE_DELIVERY_THRESHOLD);
   const isEmpty = lines.length === 0;
-  const deliveryCharge = isEmpty || subtotal >= threshold ? 0 : toPaise(deliveryRate(state));
+  const deliveryCharge = isEmpty || subtotal >= threshold ? 0 : toPaise(rate);
   return {
     subtotal: toRupees(subtotal),
     deliveryCharge: toRupees(deliveryCharge),

@@ -11,3 +11,5 @@ export * from './orderMoves';
 export * from './priceText';
 export * from './orderStage';
 export * from './page-scripts';
+export * from './payment-ways';
+export * from './local-delivery';
