@@ -25,6 +25,7 @@ import { replies } from './http/schemas';
 import { installWebApp, isServicePath } from './http/web-app';
 import invoiceRoutes from './invoices/routes';
 import localRoutes from './local/routes';
+import offerRoutes from './offer/routes';
 import { installOpsRoutes } from './ops/routes';
 import orderRoutes from './orders/routes';
 import { installPayuCredentials } from './payments/credentials';
@@ -50,6 +51,7 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['consultations', consultationRoutes],
   ['prescriptions', prescriptionRoutes],
   ['invoices', invoiceRoutes],
+  ['shop', offerRoutes],
 ];
 
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -50,6 +50,43 @@ test('production has no demo administrator and reads its secrets', () => {
   assert.deepEqual(settings.corsOrigins, ['https://a.in', 'https://b.in']);
 });
 
+test('what checkout offers: every way in local mode, online payment alone in production', () => {
+  const local = loadSettings({}).offer;
+  assert.deepEqual(local.paymentWays, ['PAYU', 'COD', 'PICKUP']);
+  assert.deepEqual(local.localDelivery, { pinCodes: ['123401'], cutoffHour: 14, charge: 20 });
+  assert.equal(local.cashOnDeliveryLimit, 2000);
+  assert.match(
+    local.pickup.mapUrl,
+    /^https:\/\/www\.google\.com\/maps\/search\/\?api=1&query=Shop%204%2C/,
+  );
+  assert.deepEqual(loadSettings(PRODUCTION).offer.paymentWays, ['PAYU']);
+  assert.deepEqual(loadSettings(PRODUCTION).offer.localDelivery.pinCodes, []);
+
+  const shop = loadSettings({
+    ...PRODUCTION,
+    PAYMENT_WAYS: ' PICKUP, COD ',
+    COD_LIMIT_RUPEES: '1500',
+    SHOP_ADDRESS: 'Railway Road, Hisar',
+    PICKUP_HOURS: 'सोम–शनि 10–8 / Mon–Sat 10 am–8 pm',
+    PICKUP_MAP_URL: 'https://maps.app.goo.gl/abc',
+    LOCAL_DELIVERY_PIN_CODES: '125001,125005,125001',
+    LOCAL_DELIVERY_CUTOFF_HOUR: '13',
+    LOCAL_DELIVERY_CHARGE_RUPEES: '30',
+    PICKUP_HOLD_HOURS: '24',
+  });
+  assert.deepEqual(shop.offer, {
+    paymentWays: ['COD', 'PICKUP'],
+    cashOnDeliveryLimit: 1500,
+    pickup: {
+      address: 'Railway Road, Hisar',
+      hours: 'सोम–शनि 10–8 / Mon–Sat 10 am–8 pm',
+      mapUrl: 'https://maps.app.goo.gl/abc',
+    },
+    localDelivery: { pinCodes: ['125001', '125005'], cutoffHour: 13, charge: 30 },
+  });
+  assert.equal(shop.pickupHoldHours, 24);
+});
+
 describe('the mode', () => {
   const starts: [what: string, env: Record<string, string>, mode: Mode][] = [
     ['nothing set', {}, 'local'],
@@ -156,6 +193,19 @@ describe('the mode', () => {
     ['a GSTIN that is none', { SHOP_GSTIN: '06ABCDE1234F1' }, /15-character GSTIN/],
     ['a shop state outside the rates', { SHOP_STATE: 'हरियाणा' }, /SHOP_STATE/],
     ['a hold of one minute', { STOCK_HOLD_MINUTES: '1' }, /STOCK_HOLD_MINUTES/],
+    [
+      'production offering pick-up without its counter',
+      { ...PRODUCTION, PAYMENT_WAYS: 'PAYU,PICKUP' },
+      /PICKUP_HOURS is missing: PAYMENT_WAYS offers PICKUP/,
+    ],
+    ['an unknown way of payment', { PAYMENT_WAYS: 'PAYU,CHEQUE' }, /PAYMENT_WAYS must list/],
+    [
+      'a served PIN code of five digits',
+      { LOCAL_DELIVERY_PIN_CODES: '123401, 12340' },
+      /LOCAL_DELIVERY_PIN_CODES must list six-digit PIN codes.*12340"/,
+    ],
+    ['a cut-off past the day', { LOCAL_DELIVERY_CUTOFF_HOUR: '24' }, /from 0 to 23/],
+    ['a map link on http', { PICKUP_MAP_URL: 'http://maps.example/x' }, /PICKUP_MAP_URL/],
     ['a short JWT secret', { JWT_SECRET: 'short' }, /at least 32/],
     ['a port that is no number', { PORT: '80a' }, /PORT/],
     ['trusting every forwarding hop', { TRUST_PROXY: 'true' }, /number of load balancers/],

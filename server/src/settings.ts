@@ -1,7 +1,7 @@
 import { isIP } from 'node:net';
 import { dirname, isAbsolute, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isDeliveryState } from '@dravoni/shop';
+import { PAYMENT_WAYS, isDeliveryState, type PaymentWay, type ShopOffer } from '@dravoni/shop';
 
 export type Mode = 'local' | 'production';
 export type PaymentMode = 'local' | 'simulation' | 'test' | 'live';
@@ -62,6 +62,10 @@ export interface Settings {
   prescriptionUploadMbPerAddressPerDay: number;
   /** Megabytes of prescription photos the shop takes a day from everyone together. */
   prescriptionUploadMbPerDay: number;
+  /** What checkout offers: the ways of payment, pick-up at the counter, delivery in town. */
+  offer: ShopOffer;
+  /** Hours a pick-up order keeps its units for its customer to collect it. */
+  pickupHoldHours: number;
 }
 
 export interface ShopIdentity {
@@ -113,6 +117,10 @@ const LOCAL_SHOP: ShopIdentity = {
   drugLicences: '20B: RLF20HR2026000001, 21B: RLF21HR2026000001',
 };
 const GSTIN = /^\d{2}[A-Z]{5}\d{4}[A-Z][1-9A-Z]Z[0-9A-Z]$/;
+/** The opening hours of the made-up shop's counter; production names the real ones. */
+const LOCAL_PICKUP_HOURS = 'रोज़ सुबह 9 से रात 9 बजे तक / Daily, 9 am to 9 pm';
+/** The town of the made-up shop: its own delivery reaches these PIN codes. */
+const LOCAL_TOWN_PIN_CODES = ['123401'];
 /** The project id of the local phone-verification stand-in; the app's local build uses it too. */
 const LOCAL_FIREBASE_PROJECT_ID = 'dravoni-local';
 
@@ -174,6 +182,77 @@ function readTrustProxy(env: Env): TrustedProxies {
     ]);
   }
   return addresses;
+}
+
+function list(env: Env, name: string): string[] | null {
+  const value = text(env, name);
+  if (value === null) return null;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** Local mode tries every way; a live shop pays online until it turns the others on. */
+function paymentWays(env: Env, local: boolean): PaymentWay[] {
+  const listed = list(env, 'PAYMENT_WAYS') ?? (local ? [...PAYMENT_WAYS] : ['PAYU']);
+  const unknown = listed.filter((way) => !(PAYMENT_WAYS as readonly string[]).includes(way));
+  if (unknown.length > 0 || listed.length === 0) {
+    throw new SettingsError([
+      `PAYMENT_WAYS must list some of ${PAYMENT_WAYS.join(', ')}, comma-separated (got "${text(env, 'PAYMENT_WAYS') ?? ''}")`,
+    ]);
+  }
+  return PAYMENT_WAYS.filter((way) => listed.includes(way));
+}
+
+function pinCodes(env: Env, name: string, fallback: string[]): string[] {
+  const listed = list(env, name) ?? fallback;
+  const wrong = listed.filter((pinCode) => !/^[1-9]\d{5}$/.test(pinCode));
+  if (wrong.length > 0) {
+    throw new SettingsError([
+      `${name} must list six-digit PIN codes, comma-separated, e.g. 123401,123106 (got "${wrong.join(', ')}")`,
+    ]);
+  }
+  return [...new Set(listed)];
+}
+
+/** A map address to open the shop's counter in: the given https link, else a Maps search. */
+function mapUrl(env: Env, address: string): string {
+  const given = text(env, 'PICKUP_MAP_URL');
+  if (given === null) {
+    return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  }
+  if (!/^https:\/\/[^\s]+$/.test(given)) {
+    throw new SettingsError([
+      `PICKUP_MAP_URL must be an https:// link to the shop on a map (got "${given}")`,
+    ]);
+  }
+  return given;
+}
+
+function readOffer(env: Env, local: boolean, address: string): ShopOffer {
+  return {
+    paymentWays: paymentWays(env, local),
+    cashOnDeliveryLimit: wholeNumber(env, 'COD_LIMIT_RUPEES', 2000, 0, 1_000_000),
+    pickup: {
+      address,
+      hours: text(env, 'PICKUP_HOURS') ?? (local ? LOCAL_PICKUP_HOURS : ''),
+      mapUrl: mapUrl(env, address),
+    },
+    localDelivery: {
+      pinCodes: pinCodes(env, 'LOCAL_DELIVERY_PIN_CODES', local ? LOCAL_TOWN_PIN_CODES : []),
+      cutoffHour: wholeNumber(env, 'LOCAL_DELIVERY_CUTOFF_HOUR', 14, 0, 23),
+      charge: wholeNumber(env, 'LOCAL_DELIVERY_CHARGE_RUPEES', 20, 0, 10_000),
+    },
+  };
+}
+
+/** Pick-up needs the counter's hours; checkout shows them beside the shop's address. */
+function pickupProblems({ offer }: Settings): string[] {
+  if (!offer.paymentWays.includes('PICKUP') || offer.pickup.hours !== '') return [];
+  return [
+    'PICKUP_HOURS is missing: PAYMENT_WAYS offers PICKUP, and checkout shows customers the counter\'s opening hours beside SHOP_ADDRESS; set PICKUP_HOURS, e.g. PICKUP_HOURS="सोम–शनि 9–21 / Mon–Sat 9 am–9 pm", or leave PICKUP out of PAYMENT_WAYS',
+  ];
 }
 
 /** NODE_ENV values of development; any other value counts as production. */
@@ -346,10 +425,7 @@ export function loadSettings(env: Env = process.env): Settings {
     jwtSecret,
     adminEmail: text(env, 'ADMIN_EMAIL') ?? (local ? LOCAL_ADMIN_EMAIL : null),
     adminPassword: text(env, 'ADMIN_PASSWORD') ?? (local ? LOCAL_ADMIN_PASSWORD : null),
-    corsOrigins: (text(env, 'CORS_ORIGINS') ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    corsOrigins: list(env, 'CORS_ORIGINS') ?? [],
     webDist: pathFromRepo(text(env, 'WEB_DIST') ?? join('mobile', 'dist')),
     publicUrl: (text(env, 'PUBLIC_URL') ?? `http://localhost:${port}`).replace(/\/+$/, ''),
     paymentMode: oneOf(env, 'PAYMENT_MODE', PAYMENT_MODES, local ? 'local' : 'test'),
@@ -411,11 +487,14 @@ export function loadSettings(env: Env = process.env): Settings {
       1,
       10_000_000,
     ),
+    offer: readOffer(env, local, text(env, 'SHOP_ADDRESS') ?? LOCAL_SHOP.address),
+    pickupHoldHours: wholeNumber(env, 'PICKUP_HOLD_HOURS', 48, 1, 30 * 24),
   };
   const problems = [
     ...(local ? localProblems(settings, devAllowances) : productionProblems(settings, env)),
     ...payuCredentialProblems(settings),
     ...shopProblems(settings),
+    ...pickupProblems(settings),
   ];
   if (problems.length > 0) throw new SettingsError(problems);
   return settings;

@@ -46,6 +46,7 @@ describe('registration and sign-in', () => {
         mobile: '9810012345',
         email: 'Asha.Verma@Example.in',
         role: 'CUSTOMER',
+        mobileVerified: false,
       },
     );
 

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
 import { buildApp } from '../src/app';
+import { phoneAccount } from '../src/auth/phone-accounts';
 import { ensureAdministrator } from '../src/auth/users';
 import { migrate } from '../src/db/migrations';
 import { openDatabase } from '../src/db/open';
@@ -109,6 +110,17 @@ export async function signInCustomer(app: FastifyInstance): Promise<string> {
     },
   });
   return tokenOf(response.json());
+}
+
+/** A customer who signed in by a one-time code to a mobile number; answers the bearer token. */
+export async function signInVerifiedCustomer(t: TestApp, mobile: string): Promise<string> {
+  const user = await phoneAccount(
+    t.db,
+    mobile,
+    'Verified customer',
+    t.settings.syntheticMailDomain,
+  );
+  return t.app.issueToken({ id: user.id, role: user.role, tokenVersion: user.tokenVersion });
 }
 
 /** Signs in as the demo administrator of the test settings and answers the bearer token. */

@@ -170,12 +170,14 @@ describe('local phone-verification stand-in', () => {
         mobile: body.user.mobile,
         email: body.user.email,
         role: body.user.role,
+        mobileVerified: body.user.mobileVerified,
       },
       {
         name: 'Asha Verma',
         mobile: '9800000005',
         email: '9800000005@phone.dravoni.in',
         role: 'CUSTOMER',
+        mobileVerified: true,
       },
     );
   });

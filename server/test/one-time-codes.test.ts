@@ -55,6 +55,7 @@ describe('signing in with a one-time code', () => {
         mobile: '9000000001',
         email: '9000000001@phone.dravoni.in',
         role: 'CUSTOMER',
+        mobileVerified: true,
       },
     );
 

@@ -72,7 +72,7 @@ describe('POST /api/orders', () => {
       },
       {
         state: 'Haryana',
-        pinCode: '123401',
+        pinCode: '122001',
         items: [{ medicineId: cheap, quantity: 3 }],
         charge: 40,
         total: 401.5,
@@ -152,7 +152,7 @@ describe('POST /api/orders', () => {
       ['fractional quantity', { items: [{ medicineId: id, quantity: 1.5 }] }, /1 to 100/],
       ['unknown medicine', { items: [{ medicineId: 999_999, quantity: 1 }] }, /999999/],
       ['id beyond any row', { items: [{ medicineId: 2 ** 40, quantity: 1 }] }, /medicineId/],
-      ['other payment mode', { paymentMode: 'COD' }, /paymentMode/],
+      ['unknown payment mode', { paymentMode: 'CHEQUE' }, /paymentMode/],
       ['missing mobile', { patientMobile: undefined }, /patientMobile/],
     ];
     for (const [name, change, message] of cases) {

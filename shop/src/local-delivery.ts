@@ -12,7 +12,7 @@ import type { PaymentWay } from './payment-ways';
 /** The shop's own delivery in its town: the PIN codes it serves, its cut-off hour and charge. */
 export interface LocalDeliveryRule {
   /** Six-digit PIN codes. */
-  pinCodes: readonly string[];
+  pinCodes: string[];
   /** Orders placed before this hour of the day, India time, are delivered the same day. */
   cutoffHour: number;
   /** In whole rupees; free from the free-delivery threshold on, as every delivery. */

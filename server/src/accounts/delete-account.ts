@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { syntheticEmail } from '../auth/phone-accounts';
+import { hasVerifiedMobile } from '../auth/phone-accounts';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
 
@@ -59,8 +59,7 @@ export async function deleteCustomerAccount(
 
     await trx.deleteFrom('prescriptions').where('userId', '=', userId).execute();
     const mobile = user.mobile ?? '';
-    const verified = mobile !== '' && user.email === syntheticEmail(mobile, syntheticMailDomain);
-    if (verified) {
+    if (hasVerifiedMobile(user, syntheticMailDomain)) {
       await trx.deleteFrom('prescriptions').where('patientMobile', '=', mobile).execute();
       await trx.deleteFrom('consultations').where('patientMobile', '=', mobile).execute();
       await trx.deleteFrom('oneTimeCodes').where('mobile', '=', mobile).execute();

@@ -15,6 +15,17 @@ export function indianMobile(phoneNumber: string): string | null {
   return match ? match[1] : null;
 }
 
+/**
+ * Whether the account's mobile number was verified by a one-time code: only phone accounts,
+ * whose address is made of their number, have one. A password account's number was typed.
+ */
+export function hasVerifiedMobile(
+  user: { email: string; mobile: string | null },
+  syntheticMailDomain: string,
+): boolean {
+  return !!user.mobile && user.email === syntheticEmail(user.mobile, syntheticMailDomain);
+}
+
 /** The name of a phone account until its owner gives one. */
 const DEFAULT_NAME = 'ग्राहक';
 

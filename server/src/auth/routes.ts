@@ -19,6 +19,7 @@ export const PublicUserSchema = Type.Object({
   mobile: Type.Union([Type.String(), Type.Null()]),
   email: Type.String(),
   role: Type.Union([Type.Literal('ADMIN'), Type.Literal('CUSTOMER')]),
+  mobileVerified: Type.Boolean(),
 });
 
 export const SessionReply = replies({
@@ -46,7 +47,12 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       role: user.role,
       tokenVersion: user.tokenVersion,
     });
-    return { success: true as const, message, token, user: publicUser(user) };
+    return {
+      success: true as const,
+      message,
+      token,
+      user: publicUser(user, settings.syntheticMailDomain),
+    };
   }
 
   app.post(
@@ -172,7 +178,10 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     async (request) => {
       const user = await findUserById(db, request.user?.id ?? 0);
       if (user === undefined) refuse(401, MESSAGES.accountMissing);
-      return { success: true as const, user: publicUser(user) };
+      return {
+        success: true as const,
+        user: publicUser(user, settings.syntheticMailDomain),
+      };
     },
   );
 };

@@ -2,6 +2,7 @@ import { sql, type Kysely, type Selectable } from 'kysely';
 import type { Database } from '../db/schema';
 import type { Role, UsersTable } from '../db/schema/users';
 import { hashSecret, secretMatches } from './passwords';
+import { hasVerifiedMobile } from './phone-accounts';
 
 export type UserRow = Selectable<UsersTable>;
 
@@ -12,10 +13,19 @@ export interface PublicUser {
   mobile: string | null;
   email: string;
   role: Role;
+  /** The mobile number was verified by a one-time code (cash on delivery needs it). */
+  mobileVerified: boolean;
 }
 
-export function publicUser(row: UserRow): PublicUser {
-  return { id: row.id, name: row.name, mobile: row.mobile, email: row.email, role: row.role };
+export function publicUser(row: UserRow, syntheticMailDomain: string): PublicUser {
+  return {
+    id: row.id,
+    name: row.name,
+    mobile: row.mobile,
+    email: row.email,
+    role: row.role,
+    mobileVerified: hasVerifiedMobile(row, syntheticMailDomain),
+  };
 }
 
 export function findUserByEmail(db: Kysely<Database>, email: string): Promise<UserRow | undefined> {

@@ -13,6 +13,7 @@ import { newPaymentAttempt } from './pay-again';
 import { placeOrder } from './place-order';
 import { reorderLines, ReorderSchema } from './reorder';
 import { completeSimulatedPayment } from './simulated-payment';
+import { buyerOf } from './buyer';
 
 /** The payment form's fields; the app passes on whatever it does not read itself. */
 const PaymentParamsSchema = Type.Object(
@@ -62,12 +63,27 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
       onRequest: requireCustomer,
       schema: {
         body: CheckoutBody,
-        response: PaymentReply,
+        response: replies({
+          data: Type.Object({ order: OrderSchema, payu: Type.Optional(PaymentParamsSchema) }),
+        }),
       },
     },
     async (request) => {
-      const input = checkoutInput(request.body);
-      const order = await placeOrder(db, request.user!.id, input, settings.stockHoldMinutes);
+      const userId = request.user!.id;
+      const input = checkoutInput(request.body, settings.offer, settings.shop.state);
+      const order = await placeOrder(db, userId, input, {
+        offer: settings.offer,
+        buyer: await buyerOf(db, userId, settings.syntheticMailDomain),
+        holdMinutes: settings.stockHoldMinutes,
+        pickupHoldHours: settings.pickupHoldHours,
+      });
+      if (input.paymentWay !== 'PAYU') {
+        return {
+          success: true as const,
+          message: ORDER_MESSAGES.placedWithout[input.paymentWay],
+          data: { order },
+        };
+      }
       return withPayment(request, order, ORDER_MESSAGES.placed);
     },
   );
