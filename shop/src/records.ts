@@ -1,3 +1,5 @@
+import type { PaymentWay } from './payment-ways';
+
 /** Identifiers arrive as JSON numbers or texts and are compared by value and type. */
 export type RecordId = number | string;
 
@@ -107,10 +109,13 @@ export interface Order extends Open {
 export interface NewOrder {
   patientName: string;
   patientMobile: string;
-  deliveryAddress: string;
-  deliveryState: string;
-  pinCode: string;
-  paymentMode: 'PAYU';
+  /** Left out, with the state and PIN code, for an order picked up at the shop. */
+  deliveryAddress?: string;
+  deliveryState?: string;
+  pinCode?: string;
+  paymentMode: PaymentWay;
+  /** The customer was shown the shop's own delivery in town, at its charge. */
+  localDelivery?: true;
   items: { medicineId: RecordId; quantity: number }[];
 }
 
@@ -120,6 +125,8 @@ export interface User extends Open {
   mobile?: string | null;
   email?: string | null;
   role?: string;
+  /** Signed in with the mobile number by a one-time code. */
+  mobileVerified?: boolean;
 }
 
 export interface AdminStats extends Open {

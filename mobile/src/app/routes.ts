@@ -1,5 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { RecordId } from '@dravoni/shop';
+import type { PaymentWay, RecordId } from '@dravoni/shop';
 
 /** What the payment routes carry from checkout on: the order as the server priced it. */
 export interface PlacedOrderParams {
@@ -25,7 +25,8 @@ export type RootStackParamList = {
   /** After a payment in the browser that did not go through: the details typed before it. */
   CheckoutScreen: { keptDetails?: Record<string, string> } | undefined;
   PayUWebViewScreen: PlacedOrderParams & { paymentParams: PaymentParams; paymentUrl: string };
-  OrderSuccessScreen: PlacedOrderParams;
+  /** Without `paymentWay` the order was paid online. */
+  OrderSuccessScreen: PlacedOrderParams & { paymentWay?: PaymentWay };
   OrdersScreen: undefined;
   PrescriptionsScreen: undefined;
   AdminDashboardScreen: { focusMedicineId?: RecordId } | undefined;

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { CartItem, Medicine, RecordId } from '@dravoni/shop';
+import type { CartItem, Medicine, RecordId, ShopOffer } from '@dravoni/shop';
 import { DEFAULT_DELIVERY_STATE, FREE_DELIVERY_THRESHOLD } from '@dravoni/shop';
 
 export interface CartTotals {
@@ -14,9 +14,16 @@ export interface CartTotals {
 export interface CartContextValue extends CartTotals {
   cart: CartItem[];
   deliveryState: string;
+  /** The PIN code last typed for delivery, as typed; empty when none. */
+  deliveryPinCode: string;
+  /** What the shop offers at checkout; null until the service has told. */
+  offer: ShopOffer | null;
   /** False until the cart stored on the device has been read back at start. */
   isRestored: boolean;
   setDeliveryState(state: string): void;
+  setDeliveryPinCode(pinCode: string): void;
+  /** Asks the service again for the offer, when it could not be had before. */
+  reloadOffer(): void;
   addToCart(medicine: Medicine, quantity?: number): void;
   updateQuantity(medicineId: RecordId, quantity: number): void;
   removeFromCart(medicineId: RecordId): void;
@@ -31,6 +38,8 @@ export interface CartContextValue extends CartTotals {
 export const EMPTY_CART: CartContextValue = {
   cart: [],
   deliveryState: DEFAULT_DELIVERY_STATE,
+  deliveryPinCode: '',
+  offer: null,
   isRestored: true,
   subtotal: 0,
   deliveryCharge: 0,
@@ -39,6 +48,8 @@ export const EMPTY_CART: CartContextValue = {
   totalItemsCount: 0,
   totalItems: 0,
   setDeliveryState: () => undefined,
+  setDeliveryPinCode: () => undefined,
+  reloadOffer: () => undefined,
   addToCart: () => undefined,
   updateQuantity: () => undefined,
   removeFromCart: () => undefined,

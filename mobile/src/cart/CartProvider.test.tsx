@@ -4,9 +4,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { CartItem, Medicine } from '@dravoni/shop';
 import { AuthContext, GUEST_SESSION } from '../api/AuthContext';
 import { lastAlert } from '../test/alerts';
+import { jsonReply, pathOf, stubFetch } from '../test/fetchReplies';
 import { useCart } from './CartContext';
 import { CartProvider } from './CartProvider';
-import { CART_KEY, DELIVERY_STATE_KEY } from './cartStorage';
+import { CART_KEY, DELIVERY_PIN_KEY, DELIVERY_STATE_KEY } from './cartStorage';
 
 const aspirin: Medicine = { id: 1, salt: 'Aspirin', price: 120 };
 const stored: CartItem[] = [{ medicine: { id: 'x9', salt: 'Cetirizine', price: 30 }, quantity: 2 }];
@@ -112,6 +113,26 @@ describe('CartProvider', () => {
     expect(result.current.isInCart(1)).toBe(true);
     expect(result.current.isInCart('1')).toBe(false);
     expect(result.current.getCartItem(1)).toEqual({ medicine: aspirin, quantity: 2 });
+  });
+
+  it("prices delivery in the shop's own town by the offer it asks the service for at start", async () => {
+    const offer = {
+      paymentWays: ['PAYU', 'COD'],
+      cashOnDeliveryLimit: 2000,
+      pickup: { address: 'Rewari', hours: '9–9', mapUrl: 'https://m' },
+      localDelivery: { pinCodes: ['123401'], cutoffHour: 14, charge: 25 },
+    };
+    const calls = stubFetch(async () => jsonReply({ success: true, data: offer }));
+    const { result } = renderCart();
+    act(() => result.current.addToCart(aspirin));
+    expect(result.current.deliveryCharge).toBe(40);
+
+    await waitFor(() => expect(result.current.offer).toEqual(offer));
+    act(() => result.current.setDeliveryPinCode('123401'));
+
+    expect(calls.map(pathOf)).toEqual(['/shop/offer']);
+    expect(result.current).toMatchObject({ deliveryCharge: 25, grandTotal: 145 });
+    expect(writesOf(DELIVERY_PIN_KEY)).toEqual(['123401']);
   });
 
   it("turns an administrator's addition away with the notice and leaves the cart", async () => {

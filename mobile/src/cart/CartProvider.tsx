@@ -1,17 +1,29 @@
-import { useCallback, useEffect, useMemo, useReducer, type ReactNode } from 'react';
-import type { CartItem, Medicine, RecordId } from '@dravoni/shop';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import type { CartItem, Medicine, RecordId, ShopOffer } from '@dravoni/shop';
 import { useAuth } from '../api/AuthContext';
+import { fetchShopOffer } from '../api/shopOffer';
 import { showAlert } from '../platform/alert';
 import { CartContext, type CartContextValue } from './CartContext';
 import { INITIAL_CART_STATE, cartReducer, findLine } from './cartReducer';
-import { restoreCart, saveCart, saveDeliveryState } from './cartStorage';
+import { restoreCart, saveCart, saveDeliveryPinCode, saveDeliveryState } from './cartStorage';
 import { cartTotals } from './cartTotals';
 
-/** The app's cart: restored from the device at start, saved at every change after that. */
+/**
+ * The app's cart: restored from the device at start, saved at every change after that, and
+ * priced by what the shop offers, which the service is asked for at start.
+ */
 export function CartProvider({ children }: { children: ReactNode }) {
   const { isAdmin } = useAuth();
   const [state, dispatch] = useReducer(cartReducer, INITIAL_CART_STATE);
-  const { cart, deliveryState, isRestored } = state;
+  const { cart, deliveryState, deliveryPinCode, isRestored } = state;
+  const [offer, setOffer] = useState<ShopOffer | null>(null);
+
+  const reloadOffer = useCallback(() => {
+    void fetchShopOffer().then((loaded) => {
+      if (loaded) setOffer(loaded);
+    });
+  }, []);
+  useEffect(reloadOffer, [reloadOffer]);
 
   useEffect(() => {
     let isMounted = true;
@@ -31,6 +43,11 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const setDeliveryState = useCallback((chosen: string) => {
     dispatch({ type: 'delivery-state-chosen', deliveryState: chosen });
     saveDeliveryState(chosen);
+  }, []);
+
+  const setDeliveryPinCode = useCallback((pinCode: string) => {
+    dispatch({ type: 'delivery-pin-typed', deliveryPinCode: pinCode });
+    saveDeliveryPinCode(pinCode);
   }, []);
 
   const addToCart = useCallback(
@@ -65,9 +82,16 @@ export function CartProvider({ children }: { children: ReactNode }) {
     () => ({
       cart,
       deliveryState,
+      deliveryPinCode,
+      offer,
       isRestored,
-      ...cartTotals(cart, deliveryState),
+      ...cartTotals(cart, deliveryState, {
+        pinCode: deliveryPinCode,
+        localDelivery: offer?.localDelivery,
+      }),
       setDeliveryState,
+      setDeliveryPinCode,
+      reloadOffer,
       addToCart,
       updateQuantity,
       removeFromCart,
@@ -79,8 +103,12 @@ export function CartProvider({ children }: { children: ReactNode }) {
     [
       cart,
       deliveryState,
+      deliveryPinCode,
+      offer,
       isRestored,
       setDeliveryState,
+      setDeliveryPinCode,
+      reloadOffer,
       addToCart,
       updateQuantity,
       removeFromCart,

@@ -77,11 +77,13 @@ describe('cartReducer', () => {
     expect(run([{ type: 'restored', cart: [line(9, 4)] }], early)).toEqual({
       cart: [line(9, 4)],
       deliveryState: 'Goa',
+      deliveryPinCode: '',
       isRestored: true,
     });
     expect(run([{ type: 'restored', deliveryState: 'Kerala' }], early)).toEqual({
       cart: [line(1, 1)],
       deliveryState: 'Kerala',
+      deliveryPinCode: '',
       isRestored: true,
     });
   });

@@ -4,6 +4,8 @@ import { DEFAULT_DELIVERY_STATE } from '@dravoni/shop';
 export interface CartState {
   cart: CartItem[];
   deliveryState: string;
+  /** The PIN code last typed for delivery: the shop's own town gets its own delivery. */
+  deliveryPinCode: string;
   /** Set once the stored cart has been read at start, whether or not that worked. */
   isRestored: boolean;
 }
@@ -11,17 +13,19 @@ export interface CartState {
 export const INITIAL_CART_STATE: CartState = {
   cart: [],
   deliveryState: DEFAULT_DELIVERY_STATE,
+  deliveryPinCode: '',
   isRestored: false,
 };
 
 export type CartAction =
-  | { type: 'restored'; cart?: CartItem[]; deliveryState?: string }
+  | { type: 'restored'; cart?: CartItem[]; deliveryState?: string; deliveryPinCode?: string }
   | { type: 'added'; medicine: Medicine; quantity: number }
   | { type: 'quantity-changed'; medicineId: RecordId; quantity: number }
   | { type: 'removed'; medicineId: RecordId }
   | { type: 'cleared' }
   | { type: 'clear-undone'; cart: CartItem[] }
-  | { type: 'delivery-state-chosen'; deliveryState: string };
+  | { type: 'delivery-state-chosen'; deliveryState: string }
+  | { type: 'delivery-pin-typed'; deliveryPinCode: string };
 
 /** Lines are identified by their medicine's id, value and type alike: 5 and "5" differ. */
 export function findLine(cart: readonly CartItem[], medicineId: RecordId): CartItem | undefined {
@@ -52,6 +56,7 @@ export function cartReducer(state: CartState, action: CartAction): CartState {
       return {
         cart: action.cart ?? state.cart,
         deliveryState: action.deliveryState ?? state.deliveryState,
+        deliveryPinCode: action.deliveryPinCode ?? state.deliveryPinCode,
         isRestored: true,
       };
     case 'added':
@@ -73,5 +78,7 @@ export function cartReducer(state: CartState, action: CartAction): CartState {
       };
     case 'delivery-state-chosen':
       return { ...state, deliveryState: action.deliveryState };
+    case 'delivery-pin-typed':
+      return { ...state, deliveryPinCode: action.deliveryPinCode };
   }
 }

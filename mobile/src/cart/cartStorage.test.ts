@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { CartItem } from '@dravoni/shop';
-import { CART_KEY, DELIVERY_STATE_KEY, restoreCart, type RestoredCart } from './cartStorage';
+import {
+  CART_KEY,
+  DELIVERY_PIN_KEY,
+  DELIVERY_STATE_KEY,
+  restoreCart,
+  type RestoredCart,
+} from './cartStorage';
 
 const kept: CartItem = {
   medicine: { id: 7, salt: 'Paracetamol', price: 12.5, extra: 'x' },
@@ -46,6 +52,16 @@ describe('restoreCart', () => {
     if (stateText !== undefined) await AsyncStorage.setItem(DELIVERY_STATE_KEY, stateText);
 
     await expect(restoreCart()).resolves.toEqual(expected);
+  });
+
+  it('reads the PIN code typed last, after the state', async () => {
+    await AsyncStorage.setItem(DELIVERY_STATE_KEY, 'Haryana');
+    await AsyncStorage.setItem(DELIVERY_PIN_KEY, '123401');
+
+    await expect(restoreCart()).resolves.toEqual({
+      deliveryState: 'Haryana',
+      deliveryPinCode: '123401',
+    });
   });
 
   it('keeps the cart read before the storage failed', async () => {

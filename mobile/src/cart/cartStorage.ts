@@ -3,10 +3,12 @@ import { getItem, setItem } from '../platform/storage';
 
 export const CART_KEY = 'dravoni_mobile_cart_v1';
 export const DELIVERY_STATE_KEY = 'dravoni_mobile_delivery_state';
+export const DELIVERY_PIN_KEY = 'dravoni_mobile_delivery_pin';
 
 export interface RestoredCart {
   cart?: CartItem[];
   deliveryState?: string;
+  deliveryPinCode?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -27,7 +29,7 @@ function isUsableLine(value: unknown): value is CartItem {
 }
 
 /**
- * Reads the stored cart, then the stored delivery state. A failure (unreadable storage, a cart
+ * Reads the stored cart, then the stored delivery state and PIN code. A failure (unreadable storage, a cart
  * text that is no JSON) stops the reading there and keeps what was read before it; a cart that
  * is JSON but no list is skipped and the state is still read.
  */
@@ -41,6 +43,8 @@ export async function restoreCart(): Promise<RestoredCart> {
     }
     const stateText = await getItem(DELIVERY_STATE_KEY);
     if (stateText) restored.deliveryState = stateText;
+    const pinText = await getItem(DELIVERY_PIN_KEY);
+    if (pinText) restored.deliveryPinCode = pinText;
   } catch {
     // What could not be read keeps its initial value.
   }
@@ -58,4 +62,8 @@ export function saveCart(cart: readonly CartItem[]): void {
 
 export function saveDeliveryState(deliveryState: string): void {
   write(DELIVERY_STATE_KEY, deliveryState);
+}
+
+export function saveDeliveryPinCode(pinCode: string): void {
+  write(DELIVERY_PIN_KEY, pinCode);
 }

@@ -1,5 +1,5 @@
 import type { CartItem } from '@dravoni/shop';
-import { cartTotals } from './cartTotals';
+import { cartTotals, type CartDelivery } from './cartTotals';
 
 function line(price: number | string, quantity: number): CartItem {
   return { medicine: { id: `${price}`, salt: 'Salt', price }, quantity };
@@ -46,6 +46,18 @@ describe('cartTotals', () => {
     ],
   ])('%s', (_case, cart, state, expected) => {
     expect(cartTotals(cart, state)).toMatchObject(expected);
+  });
+
+  it.each<[string, CartDelivery, number]>([
+    ['delivered by post to a PIN code the shop does not serve', { pinCode: '122001' }, 40],
+    ['brought by the shop within its town', { pinCode: '123401' }, 25],
+    ['collected at the shop', { pinCode: '123401', way: 'PICKUP' }, 0],
+    ['collected at the shop, wherever the cart was priced for', { way: 'PICKUP' }, 0],
+  ])('delivery %s', (_case, delivery, charge) => {
+    const localDelivery = { pinCodes: ['123401'], cutoffHour: 14, charge: 25 };
+    const totals = cartTotals([line(100, 1)], 'Haryana', { localDelivery, ...delivery });
+
+    expect(totals).toMatchObject({ deliveryCharge: charge, grandTotal: 100 + charge });
   });
 
   it('counts the items of every line under both names', () => {

@@ -1,20 +1,35 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getEstimatedDelivery } from '@dravoni/shop';
+import type { DeliveryPromise } from '@dravoni/shop';
 import { COLORS, SPACING } from './theme';
 
-/** When an order placed now would arrive in the given state. */
-export function DeliveryEstimateBox({ deliveryState }: { deliveryState: string }) {
-  const { formattedHi, days } = getEstimatedDelivery(deliveryState);
+/** When an order would arrive: by post in the given state, or by the shop itself in its town. */
+export function DeliveryEstimateBox({
+  promise,
+  deliveryState,
+}: {
+  promise: DeliveryPromise;
+  deliveryState: string;
+}) {
+  if (promise.kind === 'pickup') return null;
   return (
     <View style={styles.box}>
       <Ionicons name="car-outline" size={20} color={COLORS.green} />
-      <View style={styles.texts}>
-        <Text style={styles.line}>
-          अनुमानित डिलीवरी: <Text style={styles.date}>{formattedHi}</Text>
-        </Text>
-        <Text style={styles.days}>{`${days} दिन / Days (${deliveryState})`}</Text>
-      </View>
+      {promise.kind === 'post' ? (
+        <View style={styles.texts}>
+          <Text style={styles.line}>
+            अनुमानित डिलीवरी: <Text style={styles.date}>{promise.formattedHi}</Text>
+          </Text>
+          <Text style={styles.days}>{`${promise.days} दिन / Days (${deliveryState})`}</Text>
+        </View>
+      ) : (
+        <View style={styles.texts}>
+          <Text style={[styles.line, styles.date]}>{promise.text}</Text>
+          <Text style={styles.days}>
+            {`${promise.formattedHi} · दुकान की अपनी डिलीवरी / The shop's own delivery`}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,12 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { formatCurrency, getEstimatedDelivery } from '@dravoni/shop';
+import { digitsOf, formatCurrency } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
+import { deliveryChargeLabel } from '../../cart/deliveryChargeLabel';
+import { useDeliveryPromise } from '../../cart/useDeliveryPromise';
+import { EstimateLine } from '../../ui/EstimateLine';
+import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 
+const PIN_LABEL = 'पिन कोड / PIN Code:';
+
 export function DeliveryBox({ onChooseState }: { onChooseState(): void }) {
-  const { deliveryState } = useCart();
-  const estimate = getEstimatedDelivery(deliveryState);
+  const { deliveryState, deliveryPinCode, setDeliveryPinCode } = useCart();
+  const delivery = useDeliveryPromise();
   return (
     <View style={styles.box}>
       <View style={styles.stateRow}>
@@ -21,13 +27,19 @@ export function DeliveryBox({ onChooseState }: { onChooseState(): void }) {
           <Ionicons name="chevron-down" size={16} color={COLORS.green} />
         </Pressable>
       </View>
-      <View style={styles.estimateRow}>
-        <Ionicons name="car-outline" size={16} color={COLORS.green} />
-        <Text style={styles.estimate}>
-          अनुमानित डिलीवरी: <Text style={styles.bold}>{estimate.formattedHi}</Text> ({estimate.days}{' '}
-          दिन / Days)
-        </Text>
+      <View style={styles.stateRow}>
+        <Text style={styles.label}>{PIN_LABEL}</Text>
+        <TextField
+          accessibilityLabel={PIN_LABEL}
+          placeholder="6 अंक"
+          keyboardType="numeric"
+          maxLength={6}
+          value={deliveryPinCode}
+          onChangeText={(typed) => setDeliveryPinCode(digitsOf(typed))}
+          style={styles.pinField}
+        />
       </View>
+      <EstimateLine promise={delivery} size={13} daysWord="दिन / Days" />
     </View>
   );
 }
@@ -55,6 +67,7 @@ export function FreeDeliveryBanner() {
 
 export function PriceBreakdown() {
   const { subtotal, deliveryCharge, grandTotal, deliveryState } = useCart();
+  const delivery = useDeliveryPromise();
   return (
     <View style={styles.box}>
       <Text style={styles.heading}>मूल्य विवरण / Price Breakdown</Text>
@@ -63,7 +76,7 @@ export function PriceBreakdown() {
         <Text style={styles.rowValue}>{formatCurrency(subtotal)}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.rowLabel}>डिलीवरी शुल्क ({deliveryState})</Text>
+        <Text style={styles.rowLabel}>{deliveryChargeLabel(delivery, deliveryState)}</Text>
         {deliveryCharge === 0 ? (
           <Text style={[styles.rowValue, styles.free]}>FREE</Text>
         ) : (
@@ -107,9 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.greenPale,
   },
   stateText: { fontSize: 13, fontWeight: '700', color: COLORS.green },
-  estimateRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  estimate: { flexShrink: 1, fontSize: 12, color: COLORS.greenDark },
-  bold: { fontWeight: '700' },
+  pinField: { width: 120, paddingVertical: 6, textAlign: 'center', letterSpacing: 2 },
   extraBold: { fontWeight: '900' },
   banner: {
     flexDirection: 'row',

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { CartItem, User } from '@dravoni/shop';
+import type { CartItem, ShopOffer, User } from '@dravoni/shop';
+import { openUrl } from '../../platform/openUrl';
 import { writeAuthToken } from '../../platform/tokenStore';
 import { lastAlert, pressAlertButton, shownAlerts } from '../../test/alerts';
 import { renderWithProviders, signedIn } from '../../test/render';
 import { jsonReply, pathOf, stubFetch, type FetchCall } from '../../test/fetchReplies';
 import { CheckoutScreen } from './CheckoutScreen';
 
+jest.mock('../../platform/openUrl');
 jest.mock('../../settings', () => ({
   ...jest.requireActual('../../settings'),
   STORE_CONTACT: { helpline: '', whatsapp: '', town: 'रेवाड़ी', state: 'हरियाणा', pinCode: '123401' },
@@ -26,10 +28,25 @@ const payu = {
 
 const PAY = /पेयू से भुगतान करें \/ Pay with PayU/;
 
-function renderCheckout(options: { user?: User | null; lines?: CartItem[] } = {}) {
-  const { user = asha, lines = cart } = options;
+const OFFER: ShopOffer = {
+  paymentWays: ['PAYU', 'COD', 'PICKUP'],
+  cashOnDeliveryLimit: 2000,
+  pickup: {
+    address: 'Shop 4, Circular Road, Rewari',
+    hours: 'रोज़ 9 से 9 / Daily 9 am to 9 pm',
+    mapUrl: 'https://maps.example/rewari',
+  },
+  localDelivery: { pinCodes: ['123401'], cutoffHour: 14, charge: 25 },
+};
+
+function renderCheckout(
+  options: { user?: User | null; lines?: CartItem[]; offer?: ShopOffer | null } = {},
+) {
+  const { user = asha, lines = cart, offer = null } = options;
   const cartStore = {
     cart: lines,
+    offer,
+    setDeliveryPinCode: jest.fn(),
     deliveryState: 'Haryana',
     subtotal: 94,
     deliveryCharge: 40,
@@ -305,6 +322,119 @@ describe('CheckoutScreen', () => {
       expect(cartStore.clearCart).not.toHaveBeenCalled();
       expect(currentRoute()?.name).toBe('CheckoutScreen');
       expect(screen.getByRole('button', { name: PAY })).toBeEnabled();
+    });
+  });
+
+  describe('the ways of payment', () => {
+    const verified: User = { ...asha, mobileVerified: true };
+    const radio = (name: RegExp) => screen.getByRole('radio', { name });
+    const place = (name: RegExp) =>
+      act(async () => {
+        fireEvent.press(screen.getByRole('button', { name }));
+      });
+
+    it.each<[string, User, ShopOffer, [string, boolean][], string | null]>([
+      [
+        'all three to a verified number',
+        verified,
+        OFFER,
+        [
+          ['ऑनलाइन भुगतान / Pay online', true],
+          ['डिलीवरी पर नकद / Cash on delivery', false],
+          ['दुकान से लें / Pick up at the shop', false],
+        ],
+        null,
+      ],
+      [
+        'cash on delivery closed to a number never verified',
+        asha,
+        OFFER,
+        [
+          ['ऑनलाइन भुगतान / Pay online', true],
+          ['डिलीवरी पर नकद / Cash on delivery', false],
+          ['दुकान से लें / Pick up at the shop', false],
+        ],
+        'डिलीवरी पर नकद के लिए मोबाइल नंबर और ओटीपी से लॉगिन करें / Sign in with your mobile number and a one-time code to pay cash on delivery',
+      ],
+      [
+        'cash alone, closed above its limit, still shown',
+        verified,
+        { ...OFFER, paymentWays: ['COD'], cashOnDeliveryLimit: 100 },
+        [['डिलीवरी पर नकद / Cash on delivery', true]],
+        'डिलीवरी पर नकद केवल ₹100 तक के ऑर्डर पर / Cash on delivery only for orders up to ₹100',
+      ],
+    ])('offers %s', (_case, user, offer, radios, refusal) => {
+      renderCheckout({ user, offer });
+      expect(
+        screen
+          .getAllByRole('radio')
+          .map((item) => [item.props.accessibilityLabel, item.props.accessibilityState.checked]),
+      ).toEqual(radios);
+      if (refusal) expect(screen.getByText(refusal)).toBeOnTheScreen();
+      expect(radio(/Cash on delivery/).props.accessibilityState.disabled).toBe(refusal !== null);
+    });
+
+    it('collects a pick-up order at the counter: no address, no delivery charge, no PayU', async () => {
+      const calls = stubFetch(async () =>
+        jsonReply({ success: true, data: { order: { ...order, totalAmount: 94 } } }),
+      );
+      const { currentRoute, cartStore } = renderCheckout({ offer: OFFER });
+      fireEvent.press(radio(/Pick up at the shop/));
+
+      expect(screen.queryByLabelText('डिलीवरी पता / Full Address *')).toBeNull();
+      expect(screen.queryByLabelText('पिन कोड / PIN Code *')).toBeNull();
+      expect(screen.getByText('Shop 4, Circular Road, Rewari')).toBeOnTheScreen();
+      expect(screen.getByText('रोज़ 9 से 9 / Daily 9 am to 9 pm')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('link', { name: 'नक्शे में देखें / Open in maps' }));
+      expect(openUrl).toHaveBeenCalledWith('https://maps.example/rewari');
+      expect(
+        screen.getByText('डिलीवरी शुल्क (दुकान से लेने पर नहीं / none on pick-up)'),
+      ).toBeOnTheScreen();
+
+      await place(/^ऑर्डर करें, ₹94 दुकान पर \/ Place order, pay ₹94 at the shop$/);
+      expect(sentBody(calls[0])).toEqual({
+        patientName: 'Asha Devi',
+        patientMobile: '9812345678',
+        items: [
+          { medicineId: 7, quantity: 2 },
+          { medicineId: '9', quantity: 1 },
+        ],
+        paymentMode: 'PICKUP',
+      });
+      expect(cartStore.clearCart).toHaveBeenCalledTimes(1);
+      expect(currentRoute()).toMatchObject({
+        name: 'OrderSuccessScreen',
+        params: { orderId: 41, totalAmount: 94, paymentWay: 'PICKUP' },
+      });
+    });
+
+    it('delivers cash on delivery in town at the shop’s own charge and says so to the service', async () => {
+      const calls = stubFetch(async () => jsonReply({ success: true, data: { order } }));
+      const { currentRoute } = renderCheckout({ user: verified, offer: OFFER });
+      fireEvent.press(radio(/Cash on delivery/));
+      fillAddress();
+
+      expect(
+        screen.getByText("दुकान की अपनी डिलीवरी / The shop's own delivery", { exact: false }),
+      ).toBeOnTheScreen();
+      expect(screen.getByText('डिलीवरी शुल्क (शहर में दुकान की डिलीवरी / in town)')).toBeOnTheScreen();
+      await place(/^ऑर्डर करें, ₹119 डिलीवरी पर नकद \/ Place order, pay ₹119 in cash$/);
+      expect(sentBody(calls[0])).toMatchObject({
+        deliveryAddress: '12 Gandhi Nagar, Rewari',
+        pinCode: '123401',
+        paymentMode: 'COD',
+        localDelivery: true,
+      });
+      expect(currentRoute()).toMatchObject({
+        name: 'OrderSuccessScreen',
+        params: { orderId: 41, paymentWay: 'COD' },
+      });
+    });
+
+    it('keeps the PIN code typed as the cart’s, so the cards estimate for it', () => {
+      const { cartStore } = renderCheckout({ offer: OFFER });
+      fireEvent.changeText(screen.getByLabelText('पिन कोड / PIN Code *'), '682001');
+      expect(cartStore.setDeliveryPinCode).toHaveBeenLastCalledWith('682001');
     });
   });
 

@@ -1,44 +1,88 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { formatCurrency } from '@dravoni/shop';
+import { paymentWayChoices, type PaymentWay, type ShopOffer } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';
 import { useCart } from '../../cart/CartContext';
+import { cartTotals } from '../../cart/cartTotals';
+import { useDeliveryPromise } from '../../cart/useDeliveryPromise';
 import { STORE_CONTACT } from '../../settings';
 import { Header } from '../../ui/Header';
 import { StateChooserSheet } from '../../ui/StateChooserSheet';
 import { SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import type { RootStackParamList } from '../../app/routes';
-import { initialCheckoutForm, restoredCheckoutForm, type CheckoutForm } from './checkoutForm';
+import {
+  initialCheckoutForm,
+  restoredCheckoutForm,
+  selectedWay,
+  type CheckoutForm,
+} from './checkoutForm';
 import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';
-import { PaymentMethodCard } from './PaymentMethodCard';
+import { PaymentWayCard } from './PaymentWayCard';
+import { placeButton } from './placeButton';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
 
 type CheckoutRoute = RouteProp<RootStackParamList, 'CheckoutScreen'>;
 
-/** The delivery details, the summary and the hand-over to PayU. */
+/** Until the service has said what the shop offers, checkout offers online payment as always. */
+const ONLINE_ONLY: ShopOffer = {
+  paymentWays: ['PAYU'],
+  cashOnDeliveryLimit: 0,
+  pickup: { address: '', hours: '', mapUrl: '' },
+  localDelivery: { pinCodes: [], cutoffHour: 0, charge: 0 },
+};
+
+/** The delivery details, the way of payment, the summary, and the order placed or paid. */
 export function CheckoutScreen() {
   const navigation = useNavigation();
   const keptDetails = useRoute<CheckoutRoute>().params?.keptDetails;
   const { user } = useAuth();
-  const { deliveryState, setDeliveryState, grandTotal } = useCart();
+  const cartStore = useCart();
+  const { cart, deliveryState, setDeliveryState, deliveryPinCode, setDeliveryPinCode } = cartStore;
+  const { offer: loadedOffer, reloadOffer } = cartStore;
+  const offer = loadedOffer ?? ONLINE_ONLY;
   // What the customer typed; a field not typed in yet follows the profile and the delivery
   // state, which a reload of this screen brings only after it has opened.
   const [typed, setTyped] = useState<Partial<CheckoutForm>>({});
   const form: CheckoutForm = {
-    ...restoredCheckoutForm(initialCheckoutForm(user, deliveryState, STORE_CONTACT), keptDetails),
+    ...restoredCheckoutForm(
+      initialCheckoutForm(user, deliveryState, STORE_CONTACT, deliveryPinCode),
+      keptDetails,
+    ),
     ...typed,
   };
+  const [pickedWay, setPickedWay] = useState<PaymentWay | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { isBusy, handleProceedToPayment } = usePlaceOrder();
 
-  const handleChange = (changes: Partial<CheckoutForm>) =>
+  useEffect(() => {
+    if (loadedOffer === null) reloadOffer();
+    // Asked once as the screen opens; the store keeps what it gets.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const priced = (way: PaymentWay) =>
+    cartTotals(cart, deliveryState, {
+      pinCode: form.pinCode,
+      way,
+      localDelivery: offer.localDelivery,
+    });
+  const buyer = { mobileVerified: user?.mobileVerified === true };
+  const choices = paymentWayChoices(offer, buyer, priced('COD').grandTotal);
+  const way = selectedWay(choices, pickedWay);
+  const totals = priced(way);
+  const delivery = useDeliveryPromise({ way, pinCode: form.pinCode });
+  const button = placeButton(way, totals.grandTotal);
+
+  const handleChange = (changes: Partial<CheckoutForm>) => {
     setTyped((current) => ({ ...current, ...changes }));
+    if (changes.pinCode !== undefined) setDeliveryPinCode(changes.pinCode);
+  };
 
   return (
     <View role="main" style={styles.screen}>
@@ -55,19 +99,22 @@ export function CheckoutScreen() {
             onBack={() => navigation.goBack()}
           />
           <View style={styles.cards}>
+            <PaymentWayCard choices={choices} chosen={way} onChoose={setPickedWay} offer={offer} />
             <DeliveryDetailsCard
               form={form}
               onChange={handleChange}
               deliveryState={deliveryState}
               onOpenStateChooser={() => setChooserOpen(true)}
+              delivery={delivery}
             />
-            <PaymentMethodCard />
-            <OrderSummaryCard />
+            <OrderSummaryCard totals={totals} delivery={delivery} />
             <MainButton
-              icon="shield-checkmark"
-              label={`${formatCurrency(grandTotal)} पेयू से भुगतान करें / Pay with PayU`}
+              icon={button.icon}
+              label={button.label}
               busy={isBusy}
-              onPress={() => void handleProceedToPayment(form)}
+              onPress={() =>
+                void handleProceedToPayment(form, { way, localDelivery: delivery.kind === 'local' })
+              }
             />
           </View>
         </ScrollView>

@@ -1,6 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, digitsOf, mobileAsTyped } from '@dravoni/shop';
+import {
+  MOBILE_INPUT_LENGTH,
+  TEXT_LIMITS,
+  digitsOf,
+  mobileAsTyped,
+  type DeliveryPromise,
+} from '@dravoni/shop';
 import { STORE_CONTACT } from '../../settings';
 import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -13,16 +19,19 @@ interface DeliveryDetailsCardProps {
   onChange(changes: Partial<CheckoutForm>): void;
   deliveryState: string;
   onOpenStateChooser(): void;
+  /** How the order reaches the customer; collected at the shop, it needs no address. */
+  delivery: DeliveryPromise;
 }
 
 const STATE_LABEL = 'राज्य / State *';
 
-/** Who receives the order and where. */
+/** Who receives the order and, unless it is collected at the shop, where. */
 export function DeliveryDetailsCard({
   form,
   onChange,
   deliveryState,
   onOpenStateChooser,
+  delivery,
 }: DeliveryDetailsCardProps) {
   return (
     <View style={cardStyles.card}>
@@ -41,6 +50,28 @@ export function DeliveryDetailsCard({
         value={form.mobile}
         onChangeText={(typed) => onChange({ mobile: mobileAsTyped(typed) })}
       />
+      {delivery.kind !== 'pickup' && (
+        <DeliveryPlace
+          form={form}
+          onChange={onChange}
+          deliveryState={deliveryState}
+          onOpenStateChooser={onOpenStateChooser}
+          delivery={delivery}
+        />
+      )}
+    </View>
+  );
+}
+
+function DeliveryPlace({
+  form,
+  onChange,
+  deliveryState,
+  onOpenStateChooser,
+  delivery,
+}: DeliveryDetailsCardProps) {
+  return (
+    <>
       <LabelledField
         label="डिलीवरी पता / Full Address *"
         placeholder="मकान नं., गली, लैंडमार्क..."
@@ -76,8 +107,8 @@ export function DeliveryDetailsCard({
           onChangeText={(typed) => onChange({ pinCode: digitsOf(typed) })}
         />
       </View>
-      <DeliveryEstimateBox deliveryState={deliveryState} />
-    </View>
+      <DeliveryEstimateBox promise={delivery} deliveryState={deliveryState} />
+    </>
   );
 }
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatCurrency, getEstimatedDelivery } from '@dravoni/shop';
-import { useCart } from '../../cart/CartContext';
+import { formatCurrency, type DeliveryPromise } from '@dravoni/shop';
+import { useCart, type CartTotals } from '../../cart/CartContext';
+import { deliveryChargeLabel } from '../../cart/deliveryChargeLabel';
 import { COLORS, SPACING } from '../../ui/theme';
 import { cardStyles } from './cardStyles';
 
@@ -13,23 +14,44 @@ function SummaryRow({ label, value, bold }: { label: string; value: string; bold
   );
 }
 
-/** What the cart costs delivered to the chosen state, as the cart store prices it. */
-export function OrderSummaryCard() {
-  const { cart, deliveryState, subtotal, deliveryCharge, grandTotal } = useCart();
-  const { formattedHi, days } = getEstimatedDelivery(deliveryState);
+function estimateRow(delivery: DeliveryPromise): { label: string; value: string } | null {
+  switch (delivery.kind) {
+    case 'post':
+      return {
+        label: 'अनुमानित डिलीवरी समय',
+        value: `${delivery.formattedHi} (${delivery.days} दिन)`,
+      };
+    case 'local':
+      return { label: 'डिलीवरी / Delivery', value: delivery.text };
+    case 'pickup':
+      return null;
+  }
+}
+
+/** What the cart costs the way it is paid and delivered, priced by the server's rule. */
+export function OrderSummaryCard({
+  totals,
+  delivery,
+}: {
+  totals: CartTotals;
+  delivery: DeliveryPromise;
+}) {
+  const { cart, deliveryState } = useCart();
+  const { subtotal, deliveryCharge, grandTotal } = totals;
+  const estimate = estimateRow(delivery);
   return (
     <View style={cardStyles.card}>
       <Text style={cardStyles.heading}>ऑर्डर सारांश / Summary</Text>
       <SummaryRow label={`दवा का मूल्य (${cart.length} प्रकार)`} value={formatCurrency(subtotal)} />
       <View style={styles.row}>
-        <Text style={styles.label}>{`डिलीवरी शुल्क (${deliveryState})`}</Text>
+        <Text style={styles.label}>{deliveryChargeLabel(delivery, deliveryState)}</Text>
         {deliveryCharge === 0 ? (
           <Text style={styles.free}>FREE</Text>
         ) : (
           <Text style={styles.value}>{formatCurrency(deliveryCharge)}</Text>
         )}
       </View>
-      <SummaryRow label="अनुमानित डिलीवरी समय" value={`${formattedHi} (${days} दिन)`} />
+      {estimate && <SummaryRow label={estimate.label} value={estimate.value} />}
       <View style={styles.rule} />
       <SummaryRow label="कुल देय राशि / Total" value={formatCurrency(grandTotal)} bold />
     </View>

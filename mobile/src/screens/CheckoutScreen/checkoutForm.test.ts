@@ -1,9 +1,10 @@
-import type { CartItem, Medicine } from '@dravoni/shop';
+import type { CartItem, Medicine, PaymentWay, PaymentWayChoice } from '@dravoni/shop';
 import {
   CHECKOUT_MESSAGES,
   checkoutProblem,
   initialCheckoutForm,
   orderRequestBody,
+  selectedWay,
   type CheckoutForm,
 } from './checkoutForm';
 
@@ -44,6 +45,15 @@ describe('initialCheckoutForm', () => {
     ['a state the shop does not know', 'Atlantis', ''],
   ])('gives the shop’s PIN code only for %s', (_case, state, pinCode) => {
     expect(initialCheckoutForm(null, state, SHOP).pinCode).toBe(pinCode);
+  });
+
+  it.each([
+    ['a typed PIN code of the state', 'Haryana', '122001', '122001'],
+    ['a typed PIN code of another state, the shop’s instead', 'Haryana', '682001', '123401'],
+    ['a PIN code typed half, the shop’s instead', 'Haryana', '1220', '123401'],
+    ['a typed PIN code of another state, none', 'Kerala', '122001', ''],
+  ])('starts from %s', (_case, state, typed, pinCode) => {
+    expect(initialCheckoutForm(null, state, SHOP, typed).pinCode).toBe(pinCode);
   });
 });
 
@@ -88,9 +98,55 @@ describe('checkoutProblem', () => {
   ])('%s', (_case, changes, state, cartLines, problem) => {
     expect(checkoutProblem({ ...filled, ...changes }, state, cartLines)).toEqual(problem);
   });
+
+  it.each<[string, Partial<CheckoutForm>, number, string | null]>([
+    ['no address and no PIN code', { address: '', pinCode: '' }, 1, null],
+    ['a PIN code of another state, not asked', { pinCode: '682001' }, 1, null],
+    ['no name', { patientName: ' ', address: '' }, 1, CHECKOUT_MESSAGES.missingFields],
+    ['a bad mobile', { mobile: '12' }, 1, CHECKOUT_MESSAGES.badMobile],
+    ['an empty cart', { address: '' }, 0, CHECKOUT_MESSAGES.emptyCart],
+  ])('a pick-up order with %s', (_case, changes, cartLines, problem) => {
+    expect(checkoutProblem({ ...filled, ...changes }, 'Haryana', cartLines, 'PICKUP')).toEqual(
+      problem,
+    );
+  });
+});
+
+describe('selectedWay', () => {
+  const open = (way: PaymentWay): PaymentWayChoice => ({ way, refusal: null });
+  const closed = (way: PaymentWay): PaymentWayChoice => ({ way, refusal: 'closed' });
+  it.each<[string, PaymentWayChoice[], PaymentWay | null, PaymentWay]>([
+    ['nothing picked: online payment', [open('PAYU'), open('COD'), open('PICKUP')], null, 'PAYU'],
+    ['the way picked', [open('PAYU'), open('COD'), open('PICKUP')], 'PICKUP', 'PICKUP'],
+    ['a picked way that has closed', [open('PAYU'), closed('COD')], 'COD', 'PAYU'],
+    ['no online payment: the first open', [closed('COD'), open('PICKUP')], null, 'PICKUP'],
+    ['none open: the first offered', [closed('COD')], null, 'COD'],
+  ])('%s', (_case, choices, picked, selected) => {
+    expect(selectedWay(choices, picked)).toBe(selected);
+  });
 });
 
 describe('orderRequestBody', () => {
+  const cart: CartItem[] = [{ medicine: medicine(3), quantity: 1 }];
+
+  it('names no place of delivery for a pick-up order', () => {
+    expect(orderRequestBody(filled, 'Haryana', cart, { way: 'PICKUP' })).toEqual({
+      patientName: 'Rahul Sharma',
+      patientMobile: '9812345678',
+      items: [{ medicineId: 3, quantity: 1 }],
+      paymentMode: 'PICKUP',
+    });
+  });
+
+  it.each([
+    [true, { paymentMode: 'COD', localDelivery: true }],
+    [false, { paymentMode: 'COD' }],
+  ])('claims the shop’s own delivery only when shown it (%s)', (localDelivery, members) => {
+    const body = orderRequestBody(filled, 'Haryana', cart, { way: 'COD', localDelivery });
+    expect(body).toMatchObject({ deliveryAddress: filled.address, ...members });
+    expect('localDelivery' in body).toBe(localDelivery);
+  });
+
   it('sends the trimmed details, the lines in cart order and PAYU, in that field order', () => {
     const cart: CartItem[] = [
       { medicine: medicine('5'), quantity: 2 },

@@ -5,7 +5,7 @@ import {
   normaliseMobile,
   pinZoneProblem,
 } from '@dravoni/shop';
-import type { CartItem, NewOrder, User } from '@dravoni/shop';
+import type { CartItem, NewOrder, PaymentWay, PaymentWayChoice, User } from '@dravoni/shop';
 
 /** The delivery details as typed. */
 export interface CheckoutForm {
@@ -30,19 +30,23 @@ export interface StorePlace {
 
 /**
  * The form as it opens: the profile's name and mobile number (its last ten digits, so a number
- * stored with the country code fits the field and passes the check), and the shop's PIN code
- * only when the order goes to the shop's own state.
+ * stored with the country code fits the field and passes the check), and the PIN code typed last
+ * when it lies in the delivery state, else the shop's own when the order goes to the shop's
+ * state.
  */
 export function initialCheckoutForm(
   user: User | null,
   deliveryState: string,
   store: StorePlace,
+  typedPinCode = '',
 ): CheckoutForm {
+  const typedFits = typedPinCode.length === 6 && !pinZoneProblem(typedPinCode, deliveryState);
+  const shopsOwn = isSameState(deliveryState, store.state) ? store.pinCode : '';
   return {
     patientName: user?.name ?? '',
     mobile: lastTenDigits(user?.mobile ?? ''),
     address: '',
-    pinCode: isSameState(deliveryState, store.state) ? store.pinCode : '',
+    pinCode: typedFits ? typedPinCode : shopsOwn,
   };
 }
 
@@ -61,15 +65,25 @@ export function restoredCheckoutForm(
   };
 }
 
-/** The first reason the order cannot be placed, in the order the customer is told; null when none. */
+/**
+ * The first reason the order cannot be placed, in the order the customer is told; null when
+ * none. An order picked up at the shop needs no address or PIN code.
+ */
 export function checkoutProblem(
   form: CheckoutForm,
   deliveryState: string,
   cartLines: number,
+  way: PaymentWay = 'PAYU',
 ): string | null {
-  const required = [form.patientName, form.mobile, form.address, form.pinCode];
+  const isDelivered = way !== 'PICKUP';
+  const required = [
+    form.patientName,
+    form.mobile,
+    ...(isDelivered ? [form.address, form.pinCode] : []),
+  ];
   if (required.some((value) => value.trim() === '')) return CHECKOUT_MESSAGES.missingFields;
   if (normaliseMobile(form.mobile) === null) return CHECKOUT_MESSAGES.badMobile;
+  if (!isDelivered) return cartLines === 0 ? CHECKOUT_MESSAGES.emptyCart : null;
   const pinCode = digitsOf(form.pinCode);
   if (pinCode.length !== 6) return CHECKOUT_MESSAGES.badPinCode;
   const outsideState = pinZoneProblem(pinCode, deliveryState.trim());
@@ -78,19 +92,44 @@ export function checkoutProblem(
   return null;
 }
 
-/** The order as sent: the details trimmed and the cart's ids and quantities, never prices. */
+/**
+ * The way checkout selects: the one the customer picked while it is open to the order, else
+ * online payment, else the first open way; when none is open, the first offered, which the
+ * service then refuses with its reason.
+ */
+export function selectedWay(choices: PaymentWayChoice[], picked: PaymentWay | null): PaymentWay {
+  const open = choices.filter((choice) => choice.refusal === null).map((choice) => choice.way);
+  if (picked !== null && open.includes(picked)) return picked;
+  if (open.includes('PAYU')) return 'PAYU';
+  return open[0] ?? choices[0]?.way ?? 'PAYU';
+}
+
+/** How the order is paid, and whether it was shown the shop's own delivery in town. */
+export interface OrderWay {
+  way: PaymentWay;
+  localDelivery?: boolean;
+}
+
+/**
+ * The order as sent: the details trimmed and the cart's ids and quantities, never prices. An
+ * order picked up at the shop names no place of delivery.
+ */
 export function orderRequestBody(
   form: CheckoutForm,
   deliveryState: string,
   cart: readonly CartItem[],
+  { way, localDelivery = false }: OrderWay = { way: 'PAYU' },
 ): NewOrder {
+  const who = { patientName: form.patientName.trim(), patientMobile: form.mobile.trim() };
+  const items = cart.map((line) => ({ medicineId: line.medicine.id, quantity: line.quantity }));
+  if (way === 'PICKUP') return { ...who, items, paymentMode: way };
   return {
-    patientName: form.patientName.trim(),
-    patientMobile: form.mobile.trim(),
+    ...who,
     deliveryAddress: form.address.trim(),
     deliveryState: deliveryState.trim(),
     pinCode: form.pinCode.trim(),
-    items: cart.map((line) => ({ medicineId: line.medicine.id, quantity: line.quantity })),
-    paymentMode: 'PAYU',
+    items,
+    paymentMode: way,
+    ...(localDelivery ? { localDelivery: true } : {}),
   };
 }

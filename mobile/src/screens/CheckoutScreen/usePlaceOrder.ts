@@ -8,14 +8,20 @@ import { keepCheckoutDetails } from '../../platform/paymentVisit';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { alertFailure } from '../../ui/failureAlert';
 import { completeSimulatedPayment, placeOrder } from '../../api/orders';
-import { checkoutProblem, orderRequestBody, type CheckoutForm } from './checkoutForm';
+import {
+  checkoutProblem,
+  orderRequestBody,
+  type CheckoutForm,
+  type OrderWay,
+} from './checkoutForm';
 import { isSimulatedPayment, paymentUrlOf, type PlacedOrder } from '../../api/orderAnswer';
 
 type CheckoutNavigation = NativeStackNavigationProp<RootStackParamList, 'CheckoutScreen'>;
 
 /**
  * Placing the order: the checks, POST /orders, then PayU's page, or in simulation mode a test
- * payment that this screen completes itself. `isBusy` is on while a request runs.
+ * payment that this screen completes itself. An order paid in cash or at the counter is
+ * confirmed at once. `isBusy` is on while a request runs.
  */
 export function usePlaceOrder() {
   const navigation = useNavigation<CheckoutNavigation>();
@@ -51,20 +57,25 @@ export function usePlaceOrder() {
     );
   }
 
-  async function handleProceedToPayment(form: CheckoutForm) {
-    const problem = checkoutProblem(form, deliveryState, cart.length);
+  async function handleProceedToPayment(form: CheckoutForm, orderWay: OrderWay) {
+    const problem = checkoutProblem(form, deliveryState, cart.length, orderWay.way);
     if (problem) {
       showAlert(problem);
       return;
     }
     setBusy(true);
     try {
-      const outcome = await placeOrder(orderRequestBody(form, deliveryState, cart));
+      const outcome = await placeOrder(orderRequestBody(form, deliveryState, cart, orderWay));
       if (!outcome.ok) {
         alertFailure(outcome.message);
         return;
       }
       const { order, paymentParams } = outcome.value;
+      if (orderWay.way !== 'PAYU') {
+        clearCart();
+        navigation.replace('OrderSuccessScreen', { ...order, paymentWay: orderWay.way });
+        return;
+      }
       if (isSimulatedPayment(paymentParams)) {
         offerTestPayment(order, paymentParams);
         return;

@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { getEstimatedDelivery, type Medicine } from '@dravoni/shop';
+import type { Medicine } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { useCart } from '../../cart/CartContext';
+import { useDeliveryPromise } from '../../cart/useDeliveryPromise';
+import { EstimateLine } from '../../ui/EstimateLine';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AdminStockRow, OutOfStockBox, ShoppingRow } from './CardActions';
 import { getCardFigures } from './cardFigures';
@@ -15,10 +17,10 @@ export interface MedicineCardProps {
 }
 
 function MedicineCardView({ medicine, onBuyNow, onManageStock }: MedicineCardProps) {
-  const { getCartItem, deliveryState } = useCart();
+  const { getCartItem } = useCart();
   const { isAdmin } = useAuth();
   const cartItem = getCartItem(medicine.id);
-  const estimate = getEstimatedDelivery(deliveryState);
+  const delivery = useDeliveryPromise();
   const figures = getCardFigures(medicine);
 
   return (
@@ -60,13 +62,7 @@ function MedicineCardView({ medicine, onBuyNow, onManageStock }: MedicineCardPro
           {medicine.description}
         </Text>
       )}
-      <View style={styles.deliveryStrip}>
-        <Ionicons name="car-outline" size={14} color={COLORS.green} />
-        <Text style={styles.deliveryText} numberOfLines={1}>
-          अनुमानित डिलीवरी: <Text style={styles.bold}>{estimate.formattedHi}</Text> ({estimate.days}{' '}
-          दिन)
-        </Text>
-      </View>
+      <EstimateLine promise={delivery} />
       <View style={styles.priceRow}>
         <Text style={styles.price}>{figures.priceText}</Text>
         {!!medicine.packaging && (
@@ -136,8 +132,6 @@ const styles = StyleSheet.create({
   brandText: { flexShrink: 1, fontSize: 12, color: '#92400e' },
   bold: { fontWeight: '700' },
   description: { fontSize: 12, color: COLORS.grey },
-  deliveryStrip: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
-  deliveryText: { flexShrink: 1, fontSize: 12, color: COLORS.greenDark },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: SPACING.sm },
   price: { fontSize: 20, fontWeight: '800', color: COLORS.green },
   pack: { flexShrink: 1, fontSize: 12, color: COLORS.grey },

@@ -1,14 +1,26 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { getEstimatedDelivery } from '@dravoni/shop';
+import { getEstimatedDelivery, type ShopOffer } from '@dravoni/shop';
+import type { CartContextValue } from '../../cart/CartContext';
 import { renderWithProviders } from '../../test/render';
 import { OrderSuccessScreen } from './OrderSuccessScreen';
 
-function renderConfirmation(params: object, deliveryState = 'Kerala') {
+function renderConfirmation(
+  params: object,
+  deliveryState = 'Kerala',
+  cart: Partial<CartContextValue> = {},
+) {
   return renderWithProviders(<OrderSuccessScreen />, {
-    cart: { deliveryState },
+    cart: { deliveryState, ...cart },
     route: { name: 'OrderSuccessScreen', params },
   });
 }
+
+const OFFER: ShopOffer = {
+  paymentWays: ['PAYU', 'COD', 'PICKUP'],
+  cashOnDeliveryLimit: 2000,
+  pickup: { address: 'Shop 4, Circular Road, Rewari', hours: 'रोज़ 9–9', mapUrl: 'https://m' },
+  localDelivery: { pinCodes: ['123401'], cutoffHour: 14, charge: 25 },
+};
 
 const PAID_ROW = 'भुगतान की गई राशि / Paid';
 
@@ -25,6 +37,34 @@ describe('OrderSuccessScreen', () => {
       `अनुमानित डिलीवरी: ${formattedHi}`,
     );
     expect(screen.getByText('7 दिन / Days (Kerala)')).toBeOnTheScreen();
+  });
+
+  it('tells a cash-on-delivery customer what to pay on delivery and when it comes', () => {
+    renderConfirmation({ orderId: 42, totalAmount: 119, paymentWay: 'COD' }, 'Haryana', {
+      offer: OFFER,
+      deliveryPinCode: '123401',
+    });
+    expect(screen.getByText('भुगतान डिलीवरी पर / Order placed, paid on delivery')).toBeOnTheScreen();
+    expect(screen.queryByText(PAID_ROW)).toBeNull();
+    expect(screen.getByText('डिलीवरी पर देय / To pay on delivery')).toBeOnTheScreen();
+    expect(
+      screen.getByText('डिलीवरी पर ₹119 नकद दें / Pay ₹119 in cash on delivery'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^(आज ही डिलीवरी \/ Delivered today|कल डिलीवरी \/ Delivered tomorrow)$/),
+    ).toBeOnTheScreen();
+  });
+
+  it('tells a pick-up customer that the shop says when it is ready, and where', () => {
+    renderConfirmation({ orderId: 43, totalAmount: 94, paymentWay: 'PICKUP' }, 'Haryana', {
+      offer: OFFER,
+    });
+    expect(screen.getByText('दुकान पर देय / To pay at the shop')).toBeOnTheScreen();
+    expect(
+      screen.getByText('दुकान पर तैयार होने पर हम आपको बताएँगे / We will tell you when it is ready'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Shop 4, Circular Road, Rewari')).toBeOnTheScreen();
+    expect(screen.queryByText(/अनुमानित डिलीवरी/)).toBeNull();
   });
 
   it.each([

@@ -5,8 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatCurrency } from '@dravoni/shop';
 import type { RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
+import { useDeliveryPromise } from '../../cart/useDeliveryPromise';
 import { COLORS, SPACING } from '../../ui/theme';
 import { DeliveryEstimateBox } from '../../ui/DeliveryEstimateBox';
+import { PickupCounter } from '../../ui/PickupCounter';
+import { confirmationTexts } from './confirmationTexts';
+
+/** The amber of what is still to do. */
+const NEXT_STEP_COLOR = '#92400e';
 
 type ConfirmationRoute = RouteProp<RootStackParamList, 'OrderSuccessScreen'>;
 
@@ -15,12 +21,18 @@ function isPaidAmount(amount: unknown): amount is number | string {
   return amount !== undefined && amount !== null && amount !== 0 && amount !== '';
 }
 
-/** The paid order: its number, the amount and when it arrives. */
+/**
+ * The placed order: its number, the amount, and what happens next: paid online, it arrives on
+ * its day; in cash, it is paid on delivery; for pick-up, the shop says when it is ready.
+ */
 export function OrderSuccessScreen() {
   const navigation = useNavigation();
   const params: Partial<ConfirmationRoute['params']> = useRoute<ConfirmationRoute>().params ?? {};
   const { orderNumber, totalAmount } = params;
-  const { deliveryState } = useCart();
+  const way = params.paymentWay ?? 'PAYU';
+  const { deliveryState, offer } = useCart();
+  const delivery = useDeliveryPromise({ way });
+  const texts = confirmationTexts(way, isPaidAmount(totalAmount) ? totalAmount : null);
 
   return (
     <SafeAreaView role="main" style={styles.screen} edges={['top', 'bottom']}>
@@ -31,7 +43,7 @@ export function OrderSuccessScreen() {
         <Text role="heading" style={styles.title}>
           ऑर्डर सफलतापूर्वक दर्ज हुआ!
         </Text>
-        <Text style={styles.subtitle}>Order Confirmed & Paid Successfully</Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
 
         <View style={styles.card}>
           <View style={styles.row}>
@@ -40,11 +52,18 @@ export function OrderSuccessScreen() {
           </View>
           {isPaidAmount(totalAmount) && (
             <View style={styles.row}>
-              <Text style={styles.label}>भुगतान की गई राशि / Paid</Text>
+              <Text style={styles.label}>{texts.amountLabel}</Text>
               <Text style={styles.amount}>{formatCurrency(totalAmount)}</Text>
             </View>
           )}
-          <DeliveryEstimateBox deliveryState={deliveryState} />
+          {texts.nextStep && (
+            <View style={styles.nextStep}>
+              <Ionicons name={texts.nextStep.icon} size={20} color={NEXT_STEP_COLOR} />
+              <Text style={styles.nextStepText}>{texts.nextStep.text}</Text>
+            </View>
+          )}
+          <DeliveryEstimateBox promise={delivery} deliveryState={deliveryState} />
+          {way === 'PICKUP' && offer && <PickupCounter counter={offer.pickup} />}
         </View>
 
         <Pressable
@@ -106,6 +125,15 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   amount: { fontSize: 16, fontWeight: '700', color: COLORS.text },
+  nextStep: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: 10,
+    backgroundColor: '#fffbeb',
+  },
+  nextStepText: { flex: 1, fontSize: 14, fontWeight: '700', color: NEXT_STEP_COLOR },
   primary: {
     flexDirection: 'row',
     alignItems: 'center',
