@@ -48,7 +48,8 @@ export function PaymentWayCard({ choices, chosen, onChoose, offer }: PaymentWayC
               disabled={!isOpen}
               accessibilityRole="radio"
               accessibilityLabel={PAYMENT_WAY_NAMES[way]}
-              accessibilityState={{ checked: isChosen, disabled: !isOpen }}
+              aria-checked={isChosen}
+              aria-disabled={!isOpen}
               style={[styles.choice, isChosen && styles.chosen, !isOpen && styles.closed]}
             >
               <Ionicons
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: '#f9fafb' },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: COLORS.text },
-  closedText: { color: COLORS.grey },
-  detail: { fontSize: 12, color: COLORS.grey },
-  refusal: { fontSize: 12, color: '#b45309' },
+  closedText: { color: COLORS.greyDark },
+  detail: { fontSize: 12, color: COLORS.greyDark },
+  refusal: { fontSize: 12, color: COLORS.amber },
 });
