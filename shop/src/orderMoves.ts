@@ -1,6 +1,8 @@
 /**
  * The moves an order's status may make, as one table: the desk offers exactly these, and the
- * service refuses every other. Later rules (a prescription check, cash on delivery) add rows
+ * service refuses every other. Orders paid online are packed, shipped and delivered; cash on
+ * delivery goes the same way and is paid when the cash is collected; a pick-up order is made
+ * ready at the shop and paid when it is collected. Later rules (a prescription check) add rows
  * or conditions here.
  */
 
@@ -8,6 +10,8 @@
 export interface OrderFacts {
   orderStatus: string;
   paymentStatus: string;
+  /** PAYU, COD or PICKUP; PAYU when absent, as older records are. */
+  paymentMode?: string;
 }
 
 /** A test an order must pass for a move, with the reason given when it does not. */
@@ -26,6 +30,10 @@ export interface OrderMove {
   takesStock?: true;
   /** Held units go back to the stock, and a paid order is marked refund due. */
   cancels?: true;
+  /** The payment is taken here: in cash on delivery, or at the counter. */
+  collectsPayment?: true;
+  /** The units are held afresh for the customer to come for them. */
+  startsPickupHold?: true;
 }
 
 export const PAID: MoveCondition = {
@@ -34,24 +42,75 @@ export const PAID: MoveCondition = {
     'भुगतान नहीं हुआ: केवल भुगतान हुए ऑर्डर पैक या भेजे जा सकते हैं / Not paid: only paid orders can be packed or shipped',
 };
 
+/** Paid online, or to be paid in cash when it is delivered: either may be packed and sent. */
+export const PAID_OR_CASH_ON_DELIVERY: MoveCondition = {
+  holds: (order) => PAID.holds(order) || order.paymentMode === 'COD',
+  refusal: PAID.refusal,
+};
+
+export const DELIVERED_TO_CUSTOMER: MoveCondition = {
+  holds: (order) => order.paymentMode !== 'PICKUP',
+  refusal:
+    'यह ऑर्डर दुकान से लिया जाएगा, भेजा नहीं जाता / This order is collected at the shop, not sent',
+};
+
+export const CASH_ON_DELIVERY: MoveCondition = {
+  holds: (order) => order.paymentMode === 'COD' && !PAID.holds(order),
+  refusal:
+    'नकद केवल डिलीवरी पर नकद वाले ऑर्डर पर लिया जाता है / Cash is collected only for cash-on-delivery orders',
+};
+
+export const PICKED_UP: MoveCondition = {
+  holds: (order) => order.paymentMode === 'PICKUP',
+  refusal:
+    'केवल दुकान से लिए जाने वाले ऑर्डर तैयार या लिए जाते हैं / Only pick-up orders are made ready or collected',
+};
+
+/**
+ * Several rows may lead to the same status for different orders (delivered when paid online,
+ * or with the cash collected): the first row whose conditions hold is the move.
+ */
 export const ORDER_MOVES: readonly OrderMove[] = [
   {
     from: ['PENDING'],
     to: 'PROCESSING',
     label: 'पैक करें / Pack',
-    requires: [PAID],
+    requires: [DELIVERED_TO_CUSTOMER, PAID_OR_CASH_ON_DELIVERY],
     takesStock: true,
   },
   {
     from: ['PENDING', 'PROCESSING'],
     to: 'SHIPPED',
     label: 'भेजें / Ship',
-    requires: [PAID],
+    requires: [DELIVERED_TO_CUSTOMER, PAID_OR_CASH_ON_DELIVERY],
     takesStock: true,
   },
   { from: ['SHIPPED'], to: 'DELIVERED', label: 'डिलीवर हुआ / Delivered', requires: [PAID] },
   {
-    from: ['PENDING', 'PROCESSING'],
+    from: ['SHIPPED'],
+    to: 'DELIVERED',
+    label: 'नकद प्राप्त / Cash collected',
+    requires: [CASH_ON_DELIVERY],
+    collectsPayment: true,
+  },
+  {
+    from: ['PENDING'],
+    to: 'READY',
+    label: 'तैयार / Ready for pick-up',
+    requires: [PICKED_UP],
+    takesStock: true,
+    startsPickupHold: true,
+  },
+  {
+    from: ['READY'],
+    to: 'COLLECTED',
+    label: 'ले लिया / Collected',
+    requires: [PICKED_UP],
+    takesStock: true,
+    collectsPayment: true,
+  },
+  {
+    from: ['PENDING', 'PROCESSING', 'READY'],
     to: 'CANCELLED',
     label: 'रद्द करें / Cancel',
     requires: [],
@@ -62,6 +121,7 @@ export const ORDER_MOVES: readonly OrderMove[] = [
 /** Statuses no move leaves, with the reason a move from them is refused. */
 const FINAL: Readonly<Record<string, string>> = {
   DELIVERED: 'डिलीवर हुआ ऑर्डर अंतिम है / A delivered order is final',
+  COLLECTED: 'दुकान से लिया गया ऑर्डर अंतिम है / A collected order is final',
   CANCELLED: 'रद्द ऑर्डर अंतिम है / A cancelled order is final',
 };
 
@@ -87,14 +147,16 @@ export function checkMove(order: OrderFacts, to: string): MoveCheck {
   }
   const final = FINAL[order.orderStatus];
   if (final !== undefined) return { refusal: final };
-  const move = ORDER_MOVES.find((row) => row.to === to && row.from.includes(order.orderStatus));
-  if (move === undefined) {
+  const rows = ORDER_MOVES.filter((row) => row.to === to && row.from.includes(order.orderStatus));
+  if (rows.length === 0) {
     return {
       refusal: `${order.orderStatus} से ${to} नहीं किया जा सकता / An order cannot go from ${order.orderStatus} to ${to}`,
     };
   }
-  const failed = move.requires.find((condition) => !condition.holds(order));
-  return failed === undefined ? { move } : { refusal: failed.refusal };
+  const move = rows.find((row) => row.requires.every((condition) => condition.holds(order)));
+  if (move !== undefined) return { move };
+  const failed = rows[0].requires.find((condition) => !condition.holds(order))!;
+  return { refusal: failed.refusal };
 }
 
 /** The moves the desk offers for the order: those the table allows now. */
@@ -109,6 +171,7 @@ export function availableMoves(order: OrderFacts): OrderMove[] {
 /** The desk's lists of orders. */
 export const ORDER_VIEWS = [
   'to-pack',
+  'ready',
   'awaiting-payment',
   'shipped',
   'delivered',

@@ -1,5 +1,9 @@
 /** Where an order stands, as both the shop's desk and the customer's history tell it. */
 export type OrderStage =
+  | 'cash-on-delivery'
+  | 'preparing'
+  | 'ready'
+  | 'collected'
   | 'unpaid'
   | 'payment-failed'
   | 'paid'
@@ -13,6 +17,8 @@ export type OrderStage =
 export interface StagedOrder {
   orderStatus: string;
   paymentStatus: string;
+  /** PAYU when absent, as older records are. */
+  paymentMode?: string;
   refundStatus?: string | null;
 }
 
@@ -24,9 +30,17 @@ export function orderStage(order: StagedOrder): OrderStage {
       return 'cancelled';
     case 'DELIVERED':
       return 'delivered';
+    case 'COLLECTED':
+      return 'collected';
+    case 'READY':
+      return 'ready';
     case 'SHIPPED':
     case 'DISPATCHED':
       return 'shipped';
+  }
+  if (order.paymentMode === 'PICKUP') return 'preparing';
+  if (order.paymentMode === 'COD') {
+    return order.orderStatus === 'PROCESSING' ? 'packing' : 'cash-on-delivery';
   }
   if (order.paymentStatus === 'FAILED') return 'payment-failed';
   if (order.paymentStatus !== 'SUCCESS') return 'unpaid';
@@ -42,6 +56,18 @@ export interface StageLook {
 
 /** Each stage's words and badge colours: amber waits, blue is paid, green done, red stopped. */
 export const STAGE_LOOKS: Readonly<Record<OrderStage, StageLook>> = {
+  'cash-on-delivery': {
+    text: 'ऑर्डर मिला, डिलीवरी पर नकद / Order received, cash on delivery',
+    background: '#dbeafe',
+    color: '#1e40af',
+  },
+  preparing: {
+    text: 'दुकान पर तैयार हो रहा है / Being prepared at the shop',
+    background: '#e0e7ff',
+    color: '#3730a3',
+  },
+  ready: { text: 'तैयार, दुकान से लें / Ready for pick-up', background: '#fef3c7', color: '#92400e' },
+  collected: { text: '✓ ले लिया / Collected', background: '#d1fae5', color: '#065f46' },
   unpaid: { text: 'भुगतान अधूरा / Payment not completed', background: '#fef3c7', color: '#92400e' },
   'payment-failed': {
     text: 'भुगतान विफल / Payment failed',
@@ -59,5 +85,7 @@ export const STAGE_LOOKS: Readonly<Record<OrderStage, StageLook>> = {
 
 /** Stages on the way to the customer, the only ones that show a delivery estimate. */
 export function isOnTheWay(stage: OrderStage): boolean {
-  return stage === 'paid' || stage === 'packing' || stage === 'shipped';
+  return (
+    stage === 'cash-on-delivery' || stage === 'paid' || stage === 'packing' || stage === 'shipped'
+  );
 }

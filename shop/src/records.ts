@@ -89,6 +89,8 @@ export interface Order extends Open {
   createdAt: string;
   orderStatus: KnownOrderStatus | (string & {});
   paymentStatus: PaymentStatus;
+  /** How it is paid: PAYU, COD or PICKUP. */
+  paymentMode?: PaymentWay | (string & {});
   patientName: string;
   patientMobile: string;
   deliveryAddress: string;

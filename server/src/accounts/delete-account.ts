@@ -11,8 +11,11 @@ export const DELETION_MESSAGES = {
   missing: 'खाता नहीं मिला / Account not found',
 } as const;
 
-/** Order states in which a paid order still needs the customer's address. */
-const OPEN_ORDER_STATUSES = ['PENDING', 'PROCESSING', 'SHIPPED'];
+/**
+ * Order states in which an order the shop goes on with still needs the customer's name, phone
+ * and address: a paid one, or one to be paid in cash on delivery or at the counter.
+ */
+const OPEN_ORDER_STATUSES = ['PENDING', 'PROCESSING', 'SHIPPED', 'READY'];
 
 /**
  * Deletes a customer's account as the data-protection law asks, in one transaction:
@@ -24,7 +27,7 @@ const OPEN_ORDER_STATUSES = ['PENDING', 'PROCESSING', 'SHIPPED'];
  * - the account keeps only its id, emptied, so that its tokens stop working at once.
  * A number is verified only for phone accounts; the number typed into a password account may
  * be anyone's, so nothing sent under it is erased with the account.
- * Refused while a paid order still awaits delivery.
+ * Refused while a paid order, or one to be paid in cash or at the counter, is still open.
  */
 export async function deleteCustomerAccount(
   db: Kysely<Database>,
@@ -46,7 +49,9 @@ export async function deleteCustomerAccount(
       .selectFrom('orders')
       .select('orderNumber')
       .where('userId', '=', userId)
-      .where('paymentStatus', '=', 'SUCCESS')
+      .where((eb) =>
+        eb.or([eb('paymentStatus', '=', 'SUCCESS'), eb('paymentMode', 'in', ['COD', 'PICKUP'])]),
+      )
       .where('orderStatus', 'in', OPEN_ORDER_STATUSES)
       .executeTakeFirst();
     if (open !== undefined) refuse(409, DELETION_MESSAGES.orderOpen(open.orderNumber));

@@ -51,7 +51,7 @@ const routes: AreaPlugin = async (app, { db, settings }) => {
     },
     async (request) => {
       const id = rowId(request.params.id, ADMIN_MESSAGES.orderMissing);
-      const order = await setOrderStatus(db, id, request.body.orderStatus);
+      const order = await setOrderStatus(db, id, request.body.orderStatus, settings);
       const message = ADMIN_MESSAGES.statusChanged(order.orderStatus);
       return { success: true as const, message, data: order };
     },

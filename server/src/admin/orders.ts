@@ -1,10 +1,18 @@
-import { checkMove, ORDER_VIEWS, type OrderView } from '@dravoni/shop';
+import {
+  checkMove,
+  ORDER_VIEWS,
+  PAYMENT_WAYS,
+  type OrderView,
+  type PaymentWay,
+} from '@dravoni/shop';
 import { sql, type Kysely, type RawBuilder, type Transaction } from 'kysely';
 import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
 import type { OrdersTable } from '../db/schema/orders';
 import { refuse } from '../http/errors';
+import { PaymentWaySchema } from '../offer/routes';
 import { findOrder, OrderSchema, withItems, type OrderRecord } from '../orders/order-record';
+import { recordPayment } from '../orders/payment-state';
 import { releaseOrderStock, takeOrderStock } from '../orders/stock';
 import { ADMIN_MESSAGES } from './messages';
 
@@ -21,6 +29,8 @@ export const ORDERS_PAGE_SIZE = 20;
 
 export const OrderListQuery = Type.Object({
   view: Type.Optional(Type.Union(ORDER_VIEWS.map((view) => Type.Literal(view)))),
+  /** Only the orders paid this way. */
+  way: Type.Optional(PaymentWaySchema),
   search: Type.Optional(Type.String({ maxLength: 100 })),
   page: Type.Optional(Type.Integer({ minimum: 1, maximum: 100_000 })),
 });
@@ -29,17 +39,26 @@ export const OrderListSchema = {
   data: Type.Array(AdminOrderSchema),
   /** Orders of the view that match the search. */
   count: Type.Integer(),
-  /** Orders in each view, without the search. */
+  /** Orders in each view of the chosen way, without the search. */
   counts: Type.Record(Type.String(), Type.Integer()),
+  /** Orders of the chosen view paid each way, without the search. */
+  wayCounts: Type.Record(Type.String(), Type.Integer()),
   page: Type.Integer(),
   pageSize: Type.Integer(),
 };
 
+/**
+ * The desk's views. To pack are the orders paid online and those to be paid in cash on delivery
+ * or at the counter; awaiting payment, only those to be paid online.
+ */
 const VIEW_CONDITIONS: Record<OrderView, RawBuilder<boolean>> = {
-  'to-pack': sql`orders.payment_status = 'SUCCESS' AND orders.order_status IN ('PENDING', 'PROCESSING')`,
-  'awaiting-payment': sql`orders.payment_status <> 'SUCCESS' AND orders.order_status = 'PENDING'`,
+  'to-pack': sql`orders.order_status IN ('PENDING', 'PROCESSING')
+    AND (orders.payment_status = 'SUCCESS' OR orders.payment_mode IN ('COD', 'PICKUP'))`,
+  ready: sql`orders.order_status = 'READY'`,
+  'awaiting-payment': sql`orders.payment_status <> 'SUCCESS' AND orders.order_status = 'PENDING'
+    AND orders.payment_mode = 'PAYU'`,
   shipped: sql`orders.order_status = 'SHIPPED'`,
-  delivered: sql`orders.order_status = 'DELIVERED'`,
+  delivered: sql`orders.order_status IN ('DELIVERED', 'COLLECTED')`,
   cancelled: sql`orders.order_status = 'CANCELLED'`,
   'refund-due': sql`orders.refund_status = 'DUE'`,
   all: sql`true`,
@@ -60,21 +79,40 @@ function searchCondition(search: string): RawBuilder<boolean> {
   return sql`(${byNumber} OR orders.patient_mobile LIKE ${phone} OR users.mobile LIKE ${phone})`;
 }
 
-async function viewCounts(db: Kysely<Database>): Promise<Record<OrderView, number>> {
+function wayCondition(way: PaymentWay | undefined): RawBuilder<boolean> {
+  return way === undefined ? sql`true` : sql`orders.payment_mode = ${way}`;
+}
+
+/** How many orders each view holds among those paid `way`, and each way within `view`. */
+async function countsOf(db: Kysely<Database>, view: OrderView, way: PaymentWay | undefined) {
+  const count = (condition: RawBuilder<boolean>) =>
+    sql<number>`count(*) FILTER (WHERE ${condition})::int`;
   const row = await db
     .selectFrom('orders')
-    .select(
-      ORDER_VIEWS.map((view) =>
-        sql<number>`count(*) FILTER (WHERE ${VIEW_CONDITIONS[view]})::int`.as(view),
+    .select([
+      ...ORDER_VIEWS.map((each) =>
+        count(sql`${VIEW_CONDITIONS[each]} AND ${wayCondition(way)}`).as(each),
       ),
-    )
+      // Hyphenated like the views: the database plugin would rename an underscore's alias.
+      ...PAYMENT_WAYS.map((each) =>
+        count(sql`${VIEW_CONDITIONS[view]} AND ${wayCondition(each)}`).as(
+          `way-${each.toLowerCase()}`,
+        ),
+      ),
+    ])
     .executeTakeFirstOrThrow();
-  return row as Record<OrderView, number>;
+  const numbers = row as Record<string, number>;
+  return {
+    counts: Object.fromEntries(ORDER_VIEWS.map((each) => [each, numbers[each]])),
+    wayCounts: Object.fromEntries(
+      PAYMENT_WAYS.map((each) => [each, numbers[`way-${each.toLowerCase()}`]]),
+    ),
+  };
 }
 
 /**
  * One page of the desk's orders, newest first, with their lines and the ordering customer's
- * contact: those of a view, found by order number or phone.
+ * contact: those of a view and a way of payment, found by order number or phone.
  */
 export async function listOrders(db: Kysely<Database>, query: Static<typeof OrderListQuery>) {
   const view = query.view ?? 'all';
@@ -83,8 +121,9 @@ export async function listOrders(db: Kysely<Database>, query: Static<typeof Orde
     .selectFrom('orders')
     .innerJoin('users', 'users.id', 'orders.userId')
     .where(VIEW_CONDITIONS[view])
+    .where(wayCondition(query.way))
     .where(searchCondition(query.search ?? ''));
-  const [rows, total, counts] = await Promise.all([
+  const [rows, total, { counts, wayCounts }] = await Promise.all([
     matching
       .selectAll('orders')
       .select([
@@ -98,7 +137,7 @@ export async function listOrders(db: Kysely<Database>, query: Static<typeof Orde
       .offset((page - 1) * ORDERS_PAGE_SIZE)
       .execute(),
     matching.select(sql<number>`count(*)::int`.as('n')).executeTakeFirstOrThrow(),
-    viewCounts(db),
+    countsOf(db, view, query.way),
   ]);
   const orders = await withItems(db, rows);
   const data = orders.map((order, index) => ({
@@ -109,21 +148,33 @@ export async function listOrders(db: Kysely<Database>, query: Static<typeof Orde
       mobile: rows[index].customerMobile,
     },
   }));
-  return { data, count: total.n, counts, page, pageSize: ORDERS_PAGE_SIZE };
+  return { data, count: total.n, counts, wayCounts, page, pageSize: ORDERS_PAGE_SIZE };
 }
 
 /** When each status was reached, kept on the order. */
 const REACHED_AT: Partial<Record<string, keyof OrdersTable>> = {
   PROCESSING: 'packedAt',
+  READY: 'readyAt',
+  COLLECTED: 'collectedAt',
   SHIPPED: 'shippedAt',
   DELIVERED: 'deliveredAt',
   CANCELLED: 'cancelledAt',
 };
 
-async function applyMove(trx: Transaction<Database>, orderId: number, to: string) {
+/** How long a pick-up order made ready keeps its units for its customer. */
+export interface PickupHold {
+  pickupHoldHours: number;
+}
+
+async function applyMove(
+  trx: Transaction<Database>,
+  orderId: number,
+  to: string,
+  { pickupHoldHours }: PickupHold,
+) {
   const order = await trx
     .selectFrom('orders')
-    .select(['orderStatus', 'paymentStatus', 'stockHeld'])
+    .select(['orderStatus', 'paymentStatus', 'paymentMode', 'stockHeld'])
     .where('id', '=', orderId)
     .forUpdate()
     .executeTakeFirst();
@@ -145,38 +196,52 @@ async function applyMove(trx: Transaction<Database>, orderId: number, to: string
         .execute();
     }
   }
+  if (move.collectsPayment) await recordPayment(trx, orderId);
   const now = new Date();
   const reached = REACHED_AT[to];
+  const holdExpiresAt = new Date(now.getTime() + pickupHoldHours * 60 * 60_000);
   await trx
     .updateTable('orders')
-    .set({ orderStatus: to, updatedAt: now, ...(reached ? { [reached]: now } : {}) })
+    .set({
+      orderStatus: to,
+      updatedAt: now,
+      ...(reached ? { [reached]: now } : {}),
+      ...(move.startsPickupHold ? { holdExpiresAt } : {}),
+    })
     .where('id', '=', orderId)
     .execute();
 }
 
-/** Moves the order to `to` as the moves table allows, with the move's stock and refund. */
+/**
+ * Moves the order to `to` as the moves table allows, with the move's stock, refund, payment
+ * taken in cash or at the counter, and a pick-up's hold.
+ */
 export async function setOrderStatus(
   db: Kysely<Database>,
   orderId: number,
   to: string,
+  hold: PickupHold,
 ): Promise<OrderRecord> {
-  await db.transaction().execute((trx) => applyMove(trx, orderId, to));
+  await db.transaction().execute((trx) => applyMove(trx, orderId, to, hold));
   return (await findOrder(db, orderId))!;
 }
 
-/** Paid orders that came since the administrator last looked at the orders. */
+/**
+ * Orders for the shop to pack that came since the administrator last looked at the orders:
+ * those paid online since, and those to be paid in cash or at the counter placed since.
+ */
 export async function countUnseenPaidOrders(
   db: Kysely<Database>,
   adminId: number,
 ): Promise<number> {
+  const seen = sql<Date>`coalesce((SELECT orders_seen_at FROM users WHERE id = ${adminId}), '-infinity')`;
   const row = await db
     .selectFrom('orders')
     .select(sql<number>`count(*)::int`.as('n'))
-    .where('paymentStatus', '=', 'SUCCESS')
     .where(
-      'paidAt',
-      '>',
-      sql<Date>`coalesce((SELECT orders_seen_at FROM users WHERE id = ${adminId}), '-infinity')`,
+      sql<boolean>`CASE WHEN payment_mode = 'PAYU'
+      THEN payment_status = 'SUCCESS' AND paid_at > ${seen}
+      ELSE created_at > ${seen} END`,
     )
     .executeTakeFirstOrThrow();
   return row.n;

@@ -1,4 +1,4 @@
-import { toPaise } from '@dravoni/shop';
+import { isPaymentWay, toPaise, type PaymentWay } from '@dravoni/shop';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
@@ -12,6 +12,7 @@ export interface InvoiceData {
   invoiceNumber: string;
   invoiceDate: Date;
   orderNumber: string;
+  paymentWay: PaymentWay;
   customer: { name: string; mobile: string | null };
   delivery: { name: string; mobile: string; address: string; state: string; pinCode: string };
   interState: boolean;
@@ -89,6 +90,7 @@ export async function loadInvoice(
     invoiceNumber: order.invoiceNumber ?? (await invoiceNumberOf(db, orderId, order.paidAt)),
     invoiceDate: order.paidAt,
     orderNumber: order.orderNumber,
+    paymentWay: isPaymentWay(order.paymentMode) ? order.paymentMode : 'PAYU',
     customer: { name: order.customerName, mobile: order.customerMobile },
     delivery: {
       name: order.patientName,

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { amountText } from '@dravoni/shop';
+import { amountText, type PaymentWay } from '@dravoni/shop';
 import PDFDocument from 'pdfkit';
 import type { InvoiceData } from './invoice-data';
 import type { TaxedLine } from './tax';
@@ -110,6 +110,13 @@ const rupees = (paise: number) => {
   return `${grouped}.${fraction}`;
 };
 
+/** How the invoice says the order was paid. */
+const PAID_BY: Readonly<Record<PaymentWay, string>> = {
+  PAYU: 'ऑनलाइन (PayU) / Online (PayU)',
+  COD: 'डिलीवरी पर नकद / Cash on delivery',
+  PICKUP: 'दुकान पर, लेते समय / At the counter on pick-up',
+};
+
 const SHOP_DATE = new Intl.DateTimeFormat('en-IN', {
   timeZone: 'Asia/Kolkata',
   day: '2-digit',
@@ -188,6 +195,7 @@ function drawHeader(doc: Doc, invoice: InvoiceData): number {
     `बीजक संख्या / Invoice no.: ${invoice.invoiceNumber}`,
     `दिनांक / Date: ${SHOP_DATE.format(invoice.invoiceDate)}`,
     `ऑर्डर / Order: ${invoice.orderNumber}`,
+    `भुगतान / Payment: ${PAID_BY[invoice.paymentWay]}`,
     `आपूर्ति का स्थान / Place of supply: ${invoice.delivery.state}`,
   ];
   let rightY = y;
@@ -203,20 +211,28 @@ function drawHeader(doc: Doc, invoice: InvoiceData): number {
     customer.name,
     customer.mobile ? `मोबाइल / Mobile: ${customer.mobile}` : '',
   ].filter(Boolean);
+  const collected = invoice.paymentWay === 'PICKUP';
   const deliveryLines = [
     delivery.name,
-    delivery.address,
-    `${delivery.state} — ${delivery.pinCode}`,
+    ...(collected
+      ? ['दुकान से लिया गया / Collected at the shop']
+      : [delivery.address, `${delivery.state} — ${delivery.pinCode}`]),
     `मोबाइल / Mobile: ${delivery.mobile}`,
   ];
   leftY = y + write(doc, 'ग्राहक / Billed to', left, y, { bold: true, width: half });
   for (const line of customerLines) leftY += write(doc, line, left, leftY, { width: half });
   rightY =
     y +
-    write(doc, 'डिलीवरी पता / Delivered to', left + half + 16, y, {
-      bold: true,
-      width: half,
-    });
+    write(
+      doc,
+      collected ? 'प्राप्तकर्ता / Received by' : 'डिलीवरी पता / Delivered to',
+      left + half + 16,
+      y,
+      {
+        bold: true,
+        width: half,
+      },
+    );
   for (const line of deliveryLines) {
     rightY += write(doc, line, left + half + 16, rightY, { width: half });
   }

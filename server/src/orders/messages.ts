@@ -30,5 +30,7 @@ export const ORDER_MESSAGES = {
   alreadyPaid: 'इस ऑर्डर का भुगतान हो चुका है / This order is already paid',
   holdEnded:
     'भुगतान का समय समाप्त, दवाइयाँ अब आरक्षित नहीं हैं: कृपया फिर से मँगाएँ / The time to pay has ended and the medicines are no longer held: please order again',
+  notPaidOnline:
+    'यह ऑर्डर ऑनलाइन नहीं, नकद या दुकान पर चुकाया जाता है / This order is paid in cash or at the counter, not online',
   payAgain: 'कृपया भुगतान पूरा करें / Please complete the payment',
 } as const;

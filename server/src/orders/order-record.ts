@@ -39,6 +39,8 @@ export const OrderSchema = Type.Object({
   invoiceNumber: Type.Union([Type.String(), Type.Null()]),
   /** Until when the customer may still pay: the units are held for the order until then. */
   payableUntil: Type.Union([Type.String(), Type.Null()]),
+  /** Until when a pick-up order's units wait at the counter for its customer. */
+  collectBy: Type.Union([Type.String(), Type.Null()]),
   createdAt: Type.String(),
   updatedAt: Type.String(),
   items: Type.Array(OrderItemSchema),
@@ -57,12 +59,22 @@ function itemRecord(row: OrderItemRow) {
   };
 }
 
-/** Until when an unpaid order that holds its units can still be paid, or null. */
+/** Until when the order's units are held for it, or null. */
+function heldUntil(row: OrderRow): string | null {
+  return row.stockHeld && row.holdExpiresAt !== null ? row.holdExpiresAt.toISOString() : null;
+}
+
+/** Until when an unpaid order to be paid online that holds its units can still be paid, or null. */
 function payableUntil(row: OrderRow): string | null {
-  const open = row.orderStatus === 'PENDING' && row.paymentStatus !== 'SUCCESS';
-  return open && row.stockHeld && row.holdExpiresAt !== null
-    ? row.holdExpiresAt.toISOString()
-    : null;
+  const open =
+    row.orderStatus === 'PENDING' && row.paymentStatus !== 'SUCCESS' && row.paymentMode === 'PAYU';
+  return open ? heldUntil(row) : null;
+}
+
+/** Until when a pick-up order waits at the counter with its units, or null. */
+function collectBy(row: OrderRow): string | null {
+  const waiting = ['PENDING', 'READY'].includes(row.orderStatus) && row.paymentMode === 'PICKUP';
+  return waiting ? heldUntil(row) : null;
 }
 
 /** The `Order` record of the API: money as numbers, times as ISO texts. */
@@ -88,6 +100,7 @@ export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
     refundStatus: row.refundStatus,
     invoiceNumber: row.invoiceNumber,
     payableUntil: payableUntil(row),
+    collectBy: collectBy(row),
     createdAt: row.createdAt.toISOString(),
     updatedAt: row.updatedAt.toISOString(),
     items: items.map(itemRecord),

@@ -20,12 +20,20 @@ export async function newPaymentAttempt(
   await db.transaction().execute(async (trx) => {
     const order = await trx
       .selectFrom('orders')
-      .select(['userId', 'orderStatus', 'paymentStatus', 'stockHeld', 'holdExpiresAt'])
+      .select([
+        'userId',
+        'orderStatus',
+        'paymentStatus',
+        'paymentMode',
+        'stockHeld',
+        'holdExpiresAt',
+      ])
       .where('id', '=', orderId)
       .forUpdate()
       .executeTakeFirst();
     if (order === undefined || order.userId !== userId) refuse(404, ORDER_MESSAGES.orderMissing);
     if (order.paymentStatus === 'SUCCESS') refuse(409, ORDER_MESSAGES.alreadyPaid);
+    if (order.paymentMode !== 'PAYU') refuse(409, ORDER_MESSAGES.notPaidOnline);
     const held =
       order.orderStatus === 'PENDING' &&
       order.stockHeld &&

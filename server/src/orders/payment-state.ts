@@ -18,29 +18,32 @@ async function nextInvoiceNumber(trx: Transaction<Database>, paidAt: Date): Prom
  * for an order the shop has cancelled is owed back. Answers whether this call marked it paid.
  */
 export function markOrderPaid(db: Kysely<Database>, orderId: number): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const paidAt = new Date();
-    const paid = await trx
+  return db.transaction().execute((trx) => recordPayment(trx, orderId));
+}
+
+/** `markOrderPaid` within a transaction of the caller's: cash taken on delivery or collection. */
+export async function recordPayment(trx: Transaction<Database>, orderId: number): Promise<boolean> {
+  const paidAt = new Date();
+  const paid = await trx
+    .updateTable('orders')
+    .set({ paymentStatus: 'SUCCESS', paidAt, updatedAt: paidAt })
+    .where('id', '=', orderId)
+    .where('paymentStatus', '<>', 'SUCCESS')
+    .returning(['orderStatus', 'stockHeld'])
+    .executeTakeFirst();
+  if (paid === undefined) return false;
+  const invoiceNumber = await nextInvoiceNumber(trx, paidAt);
+  await trx.updateTable('orders').set({ invoiceNumber }).where('id', '=', orderId).execute();
+  if (paid.orderStatus === 'CANCELLED') {
+    await trx
       .updateTable('orders')
-      .set({ paymentStatus: 'SUCCESS', paidAt, updatedAt: paidAt })
+      .set({ refundStatus: 'DUE' })
       .where('id', '=', orderId)
-      .where('paymentStatus', '<>', 'SUCCESS')
-      .returning(['orderStatus', 'stockHeld'])
-      .executeTakeFirst();
-    if (paid === undefined) return false;
-    const invoiceNumber = await nextInvoiceNumber(trx, paidAt);
-    await trx.updateTable('orders').set({ invoiceNumber }).where('id', '=', orderId).execute();
-    if (paid.orderStatus === 'CANCELLED') {
-      await trx
-        .updateTable('orders')
-        .set({ refundStatus: 'DUE' })
-        .where('id', '=', orderId)
-        .execute();
-    } else if (!paid.stockHeld && (await takeOrderStock(trx, orderId)).length > 0) {
-      await trx.updateTable('orders').set({ stockShort: true }).where('id', '=', orderId).execute();
-    }
-    return true;
-  });
+      .execute();
+  } else if (!paid.stockHeld && (await takeOrderStock(trx, orderId)).length > 0) {
+    await trx.updateTable('orders').set({ stockShort: true }).where('id', '=', orderId).execute();
+  }
+  return true;
 }
 
 /**

@@ -26,6 +26,7 @@ export async function completeSimulatedPayment(
   if (settings.paymentMode !== 'simulation') refuse(403, ORDER_MESSAGES.simulationOff);
   const order = await findOrder(db, payment.orderId);
   if (order === undefined || order.userId !== userId) refuse(404, ORDER_MESSAGES.orderMissing);
+  if (order.paymentMode !== 'PAYU') refuse(409, ORDER_MESSAGES.notPaidOnline);
   if (payment.txnid !== order.txnid) refuse(400, ORDER_MESSAGES.txnidMismatch);
   if (!sameSecret(settings.simulatedPaymentHash, payment.hash)) {
     refuse(400, ORDER_MESSAGES.verificationFailed);

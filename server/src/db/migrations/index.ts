@@ -12,6 +12,7 @@ import * as tokenVersions from './008_token_versions';
 import * as uploadBytes from './009_upload_bytes';
 import * as pharmacistDesk from './010_pharmacist_desk';
 import * as catalogueHindiNamesAndChanges from './011_catalogue_hindi_names_and_changes';
+import * as cashAndPickUp from './012_cash_and_pick_up';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -26,6 +27,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '009_upload_bytes': uploadBytes,
   '010_pharmacist_desk': pharmacistDesk,
   '011_catalogue_hindi_names_and_changes': catalogueHindiNamesAndChanges,
+  '012_cash_and_pick_up': cashAndPickUp,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -33,6 +33,9 @@ export interface OrdersTable {
   /** The GST invoice's number, given when the payment succeeds. */
   invoiceNumber: string | null;
   packedAt: Date | null;
+  /** A pick-up order was made ready at the counter. */
+  readyAt: Date | null;
+  collectedAt: Date | null;
   shippedAt: Date | null;
   deliveredAt: Date | null;
   cancelledAt: Date | null;
