@@ -16,6 +16,13 @@ export const PAYMENT_WAY_NAMES: Readonly<Record<PaymentWay, string>> = Object.fr
   PICKUP: 'दुकान से लें / Pick up at the shop',
 });
 
+/** How an order is paid, as the desk and the customer's history name it. */
+export const ORDER_PAYMENT_WAYS: Readonly<Record<PaymentWay, string>> = Object.freeze({
+  PAYU: 'ऑनलाइन भुगतान / Online payment',
+  COD: 'डिलीवरी पर नकद / Cash on delivery',
+  PICKUP: 'दुकान से, काउंटर पर भुगतान / Pick-up, paid at the counter',
+});
+
 /** Where and when a customer collects a pick-up order. */
 export interface PickupCounter {
   address: string;

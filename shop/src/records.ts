@@ -105,6 +105,8 @@ export interface Order extends Open {
   invoiceNumber?: string | null;
   /** Until when the customer may still pay (the units are held until then); null when not. */
   payableUntil?: string | null;
+  /** Until when a pick-up order waits at the counter with its units; null when not. */
+  collectBy?: string | null;
 }
 
 /** Body of POST /orders: the client sends ids and quantities only. */

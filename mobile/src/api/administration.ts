@@ -7,6 +7,7 @@ import type {
   NewMedicine,
   Order,
   OrderView,
+  PaymentWay,
   PrescriptionState,
   RecordId,
 } from '@dravoni/shop';
@@ -71,6 +72,8 @@ function pathWith(path: string, query: Record<string, string | number>): string 
 
 export interface OrdersQuery {
   view: OrderView;
+  /** Only the orders paid this way; all of them when 'all'. */
+  way: PaymentWay | 'all';
   /** An order number or a phone number; blank means all. */
   search: string;
   page: number;
@@ -81,25 +84,34 @@ export interface FilteredPage<Item, Filter extends string> extends ListPage<Item
   counts: Partial<Record<Filter, number>>;
 }
 
+const isCounts = (value: unknown): value is object => typeof value === 'object' && value !== null;
+
+/** The page with its `counts`, and those of the `moreCounts` members the answer holds. */
 async function fetchFilteredPage<Item, Filter extends string>(
   path: string,
   query: Record<string, string | number>,
+  moreCounts: readonly string[] = [],
 ): Promise<FilteredPage<Item, Filter> | null> {
-  const reply = await getJson<{ counts?: unknown; data?: unknown }>(pathWith(path, query), {
-    auth: true,
-  });
+  const reply = await getJson<Record<string, unknown>>(pathWith(path, query), { auth: true });
   const page = readPage<Item>(reply);
   const counts = reply.body?.counts;
-  if (page === null || typeof counts !== 'object' || counts === null) return null;
-  return { ...page, counts: counts as Partial<Record<Filter, number>> };
+  if (page === null || !isCounts(counts)) return null;
+  const more = moreCounts.map((member) => reply.body?.[member]).filter(isCounts);
+  return { ...page, counts: Object.assign({}, counts, ...more) as Partial<Record<Filter, number>> };
 }
 
-/** Orders in each view, whatever the search. */
-export type OrdersPage = FilteredPage<Order, OrderView>;
+/**
+ * Orders in each view of the chosen way of payment, and of the chosen view paid each way,
+ * whatever the search.
+ */
+export type OrdersPage = FilteredPage<Order, OrderView | PaymentWay>;
 
 /** A page of the desk's orders, or null when it could not be had. */
 export function fetchOrdersPage(query: OrdersQuery): Promise<OrdersPage | null> {
-  return fetchFilteredPage<Order, OrderView>('/admin/orders', { ...query });
+  const way = query.way === 'all' ? '' : query.way;
+  return fetchFilteredPage<Order, OrderView | PaymentWay>('/admin/orders', { ...query, way }, [
+    'wayCounts',
+  ]);
 }
 
 /** Paid orders since this administrator last looked at the orders, or null when unknown. */

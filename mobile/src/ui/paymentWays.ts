@@ -11,25 +11,33 @@ export const PAYMENT_WAY_ICONS: Readonly<Record<PaymentWay, IconName>> = {
   PICKUP: 'storefront-outline',
 };
 
-/** What the customer does next for an order not paid online; null for one paid online. */
+/**
+ * What the customer does next for an order to be paid in cash or at the counter, until it is;
+ * null for one paid online. A pick-up order made ready is to be collected.
+ */
 export function nextStepText(
   way: PaymentWay,
   amount: number | string | null,
+  isReady = false,
 ): { icon: IconName; text: string } | null {
+  const money = amount === null ? '' : ` ${formatCurrency(amount)}`;
   switch (way) {
     case 'PAYU':
       return null;
-    case 'COD': {
-      const cash = amount === null ? '' : ` ${formatCurrency(amount)}`;
+    case 'COD':
       return {
         icon: 'cash-outline',
-        text: `डिलीवरी पर${cash} नकद दें / Pay${cash} in cash on delivery`,
+        text: `डिलीवरी पर${money} नकद दें / Pay${money} in cash on delivery`,
       };
-    }
     case 'PICKUP':
-      return {
-        icon: 'notifications-outline',
-        text: 'दुकान पर तैयार होने पर हम आपको बताएँगे / We will tell you when it is ready',
-      };
+      return isReady
+        ? {
+            icon: 'storefront-outline',
+            text: `तैयार है: दुकान से ले जाएँ, काउंटर पर${money} दें / Ready: collect it at the shop and pay${money} at the counter`,
+          }
+        : {
+            icon: 'notifications-outline',
+            text: 'दुकान पर तैयार होने पर हम आपको बताएँगे / We will tell you when it is ready',
+          };
   }
 }

@@ -1,16 +1,21 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   availableMoves,
   formatCurrency,
+  isPaymentWay,
   orderStage,
+  ORDER_PAYMENT_WAYS,
   STAGE_LOOKS,
   type Order,
   type OrderMove,
+  type PaymentWay,
 } from '@dravoni/shop';
 import { BusyButton } from '../../ui/BusyButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
+import { PAYMENT_WAY_ICONS } from '../../ui/paymentWays';
 import { adminStyles } from '../shared/adminStyles';
 import { ContactLinks } from '../shared/ContactLinks';
 import { orderDateTime, tenDigits } from './orderViews';
@@ -24,11 +29,42 @@ interface OrderCardProps {
   onInvoice(order: Order): Promise<void>;
 }
 
-/** One order as the shop packs it: every line, when it came, whom to call, where it goes. */
+/** What the shop still takes of an order paid in cash or at the counter; null once paid. */
+function toCollect(way: PaymentWay, order: Order): string | null {
+  if (way === 'PAYU' || order.paymentStatus === 'SUCCESS') return null;
+  const amount = formatCurrency(order.totalAmount);
+  return way === 'COD'
+    ? `डिलीवरी पर ${amount} नकद लेना है / Collect ${amount} in cash on delivery`
+    : `काउंटर पर ${amount} लेना है / Collect ${amount} at the counter`;
+}
+
+/** Until when a pick-up order waits at the counter, or that its units went back. */
+function pickupHold(order: Order): string | null {
+  if (order.orderStatus !== 'READY') return null;
+  const until = order.collectBy ? orderDateTime(order.collectBy) : '';
+  return until === ''
+    ? 'समय खत्म, दवाइयाँ स्टॉक में वापस / Hold ended: the units are back in stock'
+    : `${until} तक रखा है / Held until ${until}`;
+}
+
+/** What the WhatsApp message to the customer says: that a pick-up order is ready, or its number. */
+function whatsAppText(order: Order): string {
+  return order.orderStatus === 'READY'
+    ? `द्रावोनी: आपका ऑर्डर #${order.orderNumber} दुकान पर तैयार है / Dravoni: your order #${order.orderNumber} is ready at the shop`
+    : `Dravoni order ${order.orderNumber}`;
+}
+
+/**
+ * One order as the shop packs it: every line, when it came, how it is paid, whom to call, where
+ * it goes or that it is collected at the counter.
+ */
 export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: OrderCardProps) {
   const [busy, setBusy] = useState<string | null>(null);
   const stage = orderStage(order);
   const paid = order.paymentStatus === 'SUCCESS';
+  const way = isPaymentWay(order.paymentMode) ? order.paymentMode : 'PAYU';
+  const collect = toCollect(way, order);
+  const hold = pickupHold(order);
   const mobile = tenDigits(order.patientMobile);
   const run = async (key: string, action: () => Promise<void>) => {
     setBusy(key);
@@ -59,18 +95,29 @@ export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: O
             <Text style={styles.linePrice}>{formatCurrency(item.totalPrice)}</Text>
           </View>
         ))}
-        <View style={styles.line}>
-          <Text style={styles.lineName}>डिलीवरी / Delivery</Text>
-          <Text style={styles.linePrice}>{formatCurrency(order.deliveryCharge ?? 0)}</Text>
-        </View>
+        {way !== 'PICKUP' && (
+          <View style={styles.line}>
+            <Text style={styles.lineName}>डिलीवरी / Delivery</Text>
+            <Text style={styles.linePrice}>{formatCurrency(order.deliveryCharge ?? 0)}</Text>
+          </View>
+        )}
       </View>
+
+      <View style={styles.way}>
+        <Ionicons name={PAYMENT_WAY_ICONS[way]} size={16} color={COLORS.greenDark} />
+        <Text style={styles.wayName}>{ORDER_PAYMENT_WAYS[way]}</Text>
+      </View>
+      {collect && <Text style={styles.collect}>{collect}</Text>}
+      {hold && <Text style={styles.text}>{hold}</Text>}
 
       <View style={styles.address}>
         <Text style={styles.patient}>{order.patientName}</Text>
         <Text style={styles.text}>
-          {order.deliveryAddress}, {order.deliveryState} — पिन / PIN {order.pinCode}
+          {way === 'PICKUP'
+            ? 'दुकान से लेंगे / Collects at the shop'
+            : `${order.deliveryAddress}, ${order.deliveryState} — पिन / PIN ${order.pinCode}`}
         </Text>
-        <ContactLinks mobile={mobile} whatsAppText={`Dravoni order ${order.orderNumber}`} />
+        <ContactLinks mobile={mobile} whatsAppText={whatsAppText(order)} />
       </View>
 
       <View style={styles.money}>
@@ -116,6 +163,9 @@ const styles = StyleSheet.create({
   lineName: { flex: 1, fontSize: 13, color: COLORS.text },
   quantity: { fontSize: 14, fontWeight: '800', color: COLORS.text },
   linePrice: { fontSize: 13, color: COLORS.grey, minWidth: 56, textAlign: 'right' },
+  way: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  wayName: { fontSize: 13, fontWeight: '700', color: COLORS.greenDark },
+  collect: { fontSize: 13, fontWeight: '700', color: COLORS.amber },
   address: { gap: 4 },
   patient: { fontSize: 14, fontWeight: '700', color: COLORS.text },
   text: { fontSize: 13, color: COLORS.text },

@@ -11,12 +11,15 @@ import { SectionList } from '../shared/SectionList';
 import { recordKey } from '../shared/recordKey';
 import { OrderCard } from './OrderCard';
 import { OrdersExportButton } from './OrdersExportButton';
-import { viewChoices } from './orderViews';
+import { viewChoices, wayChoices } from './orderViews';
 import type { OrdersDesk } from './useOrdersDesk';
 
 const openOrderInvoice = (order: Order) => openInvoice(order.id);
 
-/** The desk: the orders of one view, found by order number or phone, a virtualised list. */
+/**
+ * The desk: the orders of one view and way of payment, found by order number or phone, a
+ * virtualised list.
+ */
 export function OrdersSection({ desk }: { desk: OrdersDesk }) {
   const { handleMove } = desk;
   const move = useCallback(
@@ -54,6 +57,13 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
         chosen={desk.view}
         onChoose={desk.chooseView}
         color={COLORS.green}
+        scrolls
+      />
+      <FilterPills
+        choices={wayChoices(desk.counts)}
+        chosen={desk.way}
+        onChoose={desk.chooseWay}
+        color={COLORS.amber}
         scrolls
       />
     </>

@@ -1,11 +1,12 @@
-import type { OrderView } from '@dravoni/shop';
+import { PAYMENT_WAYS, type OrderView, type PaymentWay } from '@dravoni/shop';
 import { countedChoices } from '../shared/countedChoices';
 
 const VIEW_LABELS: Record<OrderView, string> = {
-  'to-pack': 'भुगतान हुआ, पैक करें / Paid, to pack',
+  'to-pack': 'पैक / तैयार करें / To pack',
+  ready: 'दुकान पर तैयार / Ready for pick-up',
   'awaiting-payment': 'भुगतान बाकी / Awaiting payment',
   shipped: 'भेजे गए / Shipped',
-  delivered: 'डिलीवर हुए / Delivered',
+  delivered: 'डिलीवर हुए, लिए गए / Delivered, collected',
   cancelled: 'रद्द / Cancelled',
   'refund-due': 'रिफंड बाकी / Refund due',
   all: 'सभी / All',
@@ -14,6 +15,20 @@ const VIEW_LABELS: Record<OrderView, string> = {
 /** The desk's filter pills, each with how many orders it holds when that is known. */
 export function viewChoices(counts: Partial<Record<OrderView, number>>) {
   return countedChoices(VIEW_LABELS, counts);
+}
+
+const WAY_LABELS: Record<PaymentWay | 'all', string> = {
+  all: 'हर तरीका / Every way',
+  PAYU: 'ऑनलाइन / Online',
+  COD: 'डिलीवरी पर नकद / Cash on delivery',
+  PICKUP: 'दुकान से / Pick-up',
+};
+
+/** The desk's pills of the ways of payment, each with how many orders of the view it holds. */
+export function wayChoices(counts: Partial<Record<PaymentWay, number>>) {
+  const known = PAYMENT_WAYS.every((way) => counts[way] !== undefined);
+  const all = PAYMENT_WAYS.reduce((sum, way) => sum + (counts[way] ?? 0), 0);
+  return countedChoices(WAY_LABELS, known ? { ...counts, all } : counts);
 }
 
 const DATE_TIME = new Intl.DateTimeFormat('hi-IN', {

@@ -1,12 +1,19 @@
-import type { Order, OrderView, RecordId } from '@dravoni/shop';
+import type { Order, OrderView, PaymentWay, RecordId } from '@dravoni/shop';
 import { fetchOrdersPage, setOrderStatus } from '../../api/administration';
 import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../../ui/failureAlert';
 import { usePagedList } from '../shared/usePagedList';
 
-const FIRST_QUESTION: { view: OrderView; search: string } = { view: 'to-pack', search: '' };
+const FIRST_QUESTION: { view: OrderView; way: PaymentWay | 'all'; search: string } = {
+  view: 'to-pack',
+  way: 'all',
+  search: '',
+};
 
-/** The desk's orders: one view at a time, found by order number or phone, a page at a time. */
+/**
+ * The desk's orders: one view and way of payment at a time, found by order number or phone, a
+ * page at a time.
+ */
 export function useOrdersDesk() {
   const list = usePagedList<Order, typeof FIRST_QUESTION>(fetchOrdersPage, FIRST_QUESTION);
   const { replace } = list;
@@ -23,12 +30,15 @@ export function useOrdersDesk() {
 
   return {
     view: list.query.view,
+    way: list.query.way,
     search: list.query.search,
     orders: list.items,
     count: list.count,
-    counts: list.counts as Partial<Record<OrderView, number>>,
+    /** Orders in each view of the chosen way, and of the chosen view paid each way. */
+    counts: list.counts as Partial<Record<OrderView | PaymentWay, number>>,
     isLoading: list.isLoading,
     chooseView: (view: OrderView) => list.choose({ view }),
+    chooseWay: (way: PaymentWay | 'all') => list.choose({ way }),
     changeSearch: (search: string) => list.choose({ search }),
     reload: list.reload,
     loadMore: list.loadMore,

@@ -2,14 +2,22 @@ import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  NO_LOCAL_DELIVERY,
+  ORDER_PAYMENT_WAYS,
+  deliveryPromise,
   formatCurrency,
-  getEstimatedDelivery,
   isOnTheWay,
+  isPaymentWay,
   orderStage,
   STAGE_LOOKS,
   type Order,
+  type OrderStage,
+  type PaymentWay,
 } from '@dravoni/shop';
+import { useCart } from '../../cart/CartContext';
 import { BusyButton } from '../../ui/BusyButton';
+import { nextStepText, PAYMENT_WAY_ICONS } from '../../ui/paymentWays';
+import { PickupCounter } from '../../ui/PickupCounter';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { formatOrderDate } from './orderDate';
@@ -34,15 +42,63 @@ function OrderLines({ items }: { items: Order['items'] }) {
   );
 }
 
-function Estimate({ order }: { order: Order }) {
-  const { formattedHi, days } = getEstimatedDelivery(order.deliveryState, order.createdAt);
+/** When the order arrives, counted from when it was placed: by post, or by the shop in town. */
+function Estimate({ order, way }: { order: Order; way: PaymentWay }) {
+  const { offer } = useCart();
+  const target = { way, state: order.deliveryState, pinCode: order.pinCode };
+  const promise = deliveryPromise(
+    target,
+    offer?.localDelivery ?? NO_LOCAL_DELIVERY,
+    order.createdAt,
+  );
+  if (promise.kind === 'pickup') return null;
   return (
     <View style={styles.estimate}>
       <Ionicons name="car-outline" size={16} color={COLORS.green} />
       <Text style={styles.estimateText}>
-        अनुमानित डिलीवरी: <Text style={styles.bold}>{formattedHi}</Text>
-        {` (${days} दिन / Days)`}
+        अनुमानित डिलीवरी: <Text style={styles.bold}>{promise.formattedHi}</Text>
+        {promise.kind === 'post'
+          ? ` (${promise.days} दिन / Days)`
+          : " (दुकान की अपनी डिलीवरी / the shop's own delivery)"}
       </Text>
+    </View>
+  );
+}
+
+/** Stages in which an order paid in cash or at the counter still waits for its payment. */
+const AWAITING_CASH: readonly OrderStage[] = [
+  'cash-on-delivery',
+  'packing',
+  'shipped',
+  'preparing',
+  'ready',
+];
+
+/** How the order is paid and, until it is, what the customer does next. */
+function PaymentWayNote({
+  order,
+  way,
+  stage,
+}: {
+  order: Order;
+  way: PaymentWay;
+  stage: OrderStage;
+}) {
+  const { offer } = useCart();
+  const awaiting = order.paymentStatus !== 'SUCCESS' && AWAITING_CASH.includes(stage);
+  const next = awaiting ? nextStepText(way, order.totalAmount, stage === 'ready') : null;
+  const collectBy = stage === 'ready' && order.collectBy ? formatOrderDate(order.collectBy) : '';
+  return (
+    <View style={styles.wayNote}>
+      <View style={styles.way}>
+        <Ionicons name={PAYMENT_WAY_ICONS[way]} size={16} color={COLORS.greenDark} />
+        <Text style={styles.wayName}>{ORDER_PAYMENT_WAYS[way]}</Text>
+      </View>
+      {next && <Text style={styles.next}>{next.text}</Text>}
+      {collectBy !== '' && (
+        <Text style={styles.next}>{`${collectBy} तक ले जाएँ / Collect it by ${collectBy}`}</Text>
+      )}
+      {stage === 'ready' && offer && <PickupCounter counter={offer.pickup} />}
     </View>
   );
 }
@@ -61,7 +117,7 @@ function OrderButtons({ order, actions }: { order: Order; actions: OrderActions 
       main: true,
     });
   }
-  if (stage === 'delivered') {
+  if (stage === 'delivered' || stage === 'collected') {
     buttons.push({
       key: 'again',
       label: 'फिर से मँगाएँ / Order again',
@@ -98,8 +154,9 @@ function OrderButtons({ order, actions }: { order: Order; actions: OrderActions 
 }
 
 /**
- * One order of the history: number, date, where it stands in Hindi and English, the delivery
- * estimate while it is on its way, lines, patient and amount, and what can be done next.
+ * One order of the history: number, date, where it stands in Hindi and English, how it is
+ * paid and what happens next, the delivery estimate while it is on its way, lines, patient and
+ * amount, and what can be done next.
  */
 export const OrderCard = memo(function OrderCard({
   order,
@@ -110,6 +167,9 @@ export const OrderCard = memo(function OrderCard({
 }) {
   const stage = orderStage(order);
   const badge = STAGE_LOOKS[stage];
+  const way = isPaymentWay(order.paymentMode) ? order.paymentMode : 'PAYU';
+  const place =
+    way === 'PICKUP' ? 'दुकान से / at the shop' : `${order.deliveryState} (${order.pinCode})`;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -121,13 +181,14 @@ export const OrderCard = memo(function OrderCard({
           {badge.text}
         </Text>
       </View>
-      {isOnTheWay(stage) && <Estimate order={order} />}
+      <PaymentWayNote order={order} way={way} stage={stage} />
+      {isOnTheWay(stage) && <Estimate order={order} way={way} />}
       <View style={styles.lines}>
         <OrderLines items={order.items} />
       </View>
       <View style={styles.footer}>
         <Text style={styles.patient} numberOfLines={2}>
-          {`📍 ${order.patientName} — ${order.deliveryState} (${order.pinCode})`}
+          {`📍 ${order.patientName} — ${place}`}
         </Text>
         <Text style={styles.total}>{formatCurrency(order.totalAmount)}</Text>
       </View>
@@ -158,6 +219,10 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   estimate: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  wayNote: { gap: SPACING.xs },
+  way: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  wayName: { fontSize: 13, fontWeight: '700', color: COLORS.greenDark },
+  next: { fontSize: 13, fontWeight: '700', color: COLORS.amber },
   estimateText: { flexShrink: 1, fontSize: 13, color: COLORS.text },
   bold: { fontWeight: '700' },
   lines: { gap: 6, padding: SPACING.md, borderRadius: 10, backgroundColor: PAGE_BACKGROUND },
