@@ -14,7 +14,7 @@ import {
 } from './helpers';
 import { expect } from './test';
 
-/** The seeded medicine that the ordering tests buy: ₹47.50 with delivery in Haryana. */
+/** The seeded medicine that the ordering tests buy: ₹27.50 with the shop's own delivery to its PIN code. */
 export const SALT = 'Paracetamol 500 mg Tablet';
 export const ADDRESS = '12, गांधी नगर, रेवाड़ी';
 

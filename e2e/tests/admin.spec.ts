@@ -119,7 +119,7 @@ test('a paid order reaches the open desk by itself, is packed, shipped and deliv
   await openDashboard(page);
   await section(page, /ग्राहक ऑर्डर \(\d+\)/).click();
   await expect(
-    visible(page.getByRole('radio', { name: /^भुगतान हुआ, पैक करें \/ Paid, to pack/ })),
+    visible(page.getByRole('radio', { name: /^पैक या तैयार करें \/ To pack or prepare/ })),
   ).toBeChecked();
 
   // The customer pays while the desk stays open: it shows the order within its refresh.

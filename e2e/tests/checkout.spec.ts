@@ -74,19 +74,19 @@ test('a guest orders a medicine, signs in by mobile, pays on PayU and finds the 
   await expect(page.getByLabel('मरीज़ का नाम / Patient Name *')).toHaveValue('राहुल शर्मा');
   await expect(page.getByLabel('मोबाइल नंबर / Mobile Number *')).toHaveValue(mobile);
   await expect(page.getByLabel('पिन कोड / PIN Code *')).toHaveValue('123401');
-  await expect(payButton(page)).toContainText('₹47.50 पेयू से भुगतान करें / Pay with PayU');
+  await expect(payButton(page)).toContainText('₹27.50 पेयू से भुगतान करें / Pay with PayU');
   await snap('checkout');
   await payButton(page).click();
 
   // The browser itself goes to the payment page, as bank pages refuse to be framed.
   await expect(standInHeading(page)).toBeVisible();
-  await expect(page.getByText('₹47.50')).toBeVisible();
+  await expect(page.getByText('₹27.50')).toBeVisible();
   await snap('payment-page');
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
 
   await expect(page.getByText('ऑर्डर सफलतापूर्वक दर्ज हुआ!')).toBeVisible();
   await expect(page.getByText('Order Confirmed & Paid Successfully')).toBeVisible();
-  await expect(page.getByText('₹47.50')).toBeVisible();
+  await expect(page.getByText('₹27.50')).toBeVisible();
   const orderNumber = await confirmedOrderNumber(page);
   await snap('order-confirmation');
 
@@ -228,7 +228,7 @@ test.describe('with payments in simulation mode', () => {
 
     const alert = page.getByRole('alertdialog', { name: 'डेमो / टेस्ट भुगतान (Test Mode)' });
     await expect(alert).toContainText(
-      /^.*पेयू गेटवे अभी टेस्ट \/ डेमो मोड में है। क्या आप ₹47\.5\d* का टेस्ट ऑर्डर पूरा करना चाहते हैं\?/,
+      /^.*पेयू गेटवे अभी टेस्ट \/ डेमो मोड में है। क्या आप ₹27\.5\d* का टेस्ट ऑर्डर पूरा करना चाहते हैं\?/,
     );
     await settle(page);
     await snap('checkout-test-payment');

@@ -203,7 +203,7 @@ describe('the orders desk', () => {
     expect(screen.getByRole('link', { name: 'कॉल / Call 9812345678' })).toBeOnTheScreen();
     expect(screen.getAllByRole('link', { name: 'WhatsApp' })).toHaveLength(2);
     expect(
-      screen.getByRole('radio', { name: 'भुगतान हुआ, पैक करें / Paid, to pack (1)' }),
+      screen.getByRole('radio', { name: 'पैक या तैयार करें / To pack or prepare (1)' }),
     ).toBeChecked();
     const offered = screen.getAllByRole('button', {
       name: /\/ (Pack|Ship|Delivered|Cancel|Invoice)$/,
@@ -233,6 +233,68 @@ describe('the orders desk', () => {
       '/admin/orders?view=shipped&search=98123&page=1',
       '/admin/orders?view=shipped&search=98123&page=2',
     ]);
+  });
+
+  it('names each way of payment, what is still to collect, and asks for one way', async () => {
+    const cash = { ...ORDERS[0], paymentMode: 'COD', paymentStatus: 'PENDING' };
+    const pickup = {
+      ...ORDERS[0],
+      id: 13,
+      orderNumber: 'DRV-0013',
+      paymentMode: 'PICKUP',
+      paymentStatus: 'PENDING',
+      orderStatus: 'READY',
+      totalAmount: 94,
+      deliveryCharge: 0,
+      collectBy: '2026-03-07T10:30:00.000Z',
+    };
+    const unclaimed = { ...pickup, id: 14, orderNumber: 'DRV-0014', collectBy: null };
+    const backend = startBackend({
+      'GET /admin/orders': page([cash, pickup, unclaimed], {
+        counts: ORDER_COUNTS,
+        wayCounts: { PAYU: 0, COD: 1, PICKUP: 2 },
+      }),
+    });
+    await renderDashboard();
+    openSection(/ग्राहक ऑर्डर/);
+    await settle();
+    for (const text of [
+      'डिलीवरी पर ₹134 नकद लेना है / Collect ₹134 in cash on delivery',
+      '12 Mall Road, Haryana — पिन / PIN 132001',
+      'समय खत्म, दवाइयाँ स्टॉक में वापस / Hold ended: the units are back in stock',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText(/^7 मार्च 2026, .* तक रखा है \/ Held until /)).toBeOnTheScreen();
+    for (const text of [
+      'काउंटर पर ₹94 लेना है / Collect ₹94 at the counter',
+      'दुकान से लेंगे / Collects at the shop',
+    ]) {
+      expect(screen.getAllByText(text)).toHaveLength(2);
+    }
+    // The pick-up cards have no delivery line; the cash order's shows its charge.
+    expect(screen.getAllByText('डिलीवरी / Delivery')).toHaveLength(1);
+    const offered = screen.getAllByRole('button', { name: /\/ (Pack|Ship|Collected|Cancel)$/ });
+    expect(offered.map((button) => button.props.accessibilityLabel)).toEqual([
+      'पैक करें / Pack',
+      'भेजें / Ship',
+      'रद्द करें / Cancel',
+      'ले लिया / Collected',
+      'रद्द करें / Cancel',
+      'ले लिया / Collected',
+      'रद्द करें / Cancel',
+    ]);
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await act(async () => fireEvent.press(screen.getAllByRole('link', { name: 'WhatsApp' })[1]));
+    expect(decodeURIComponent(opened.mock.calls[0][0])).toContain(
+      'your order #DRV-0013 is ready at the shop',
+    );
+    expect(screen.getByRole('radio', { name: 'हर तरीका / Every way (3)' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'दुकान से / Pick-up (2)' }));
+    await settle();
+    expect(backend.requests('GET /admin/orders').map(pathOf).at(-1)).toBe(
+      '/admin/orders?view=to-pack&way=PICKUP&page=1',
+    );
   });
 
   it('moves an order as the service allows and shows where it now stands', async () => {

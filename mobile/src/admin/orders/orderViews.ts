@@ -2,7 +2,7 @@ import { PAYMENT_WAYS, type OrderView, type PaymentWay } from '@dravoni/shop';
 import { countedChoices } from '../shared/countedChoices';
 
 const VIEW_LABELS: Record<OrderView, string> = {
-  'to-pack': 'पैक / तैयार करें / To pack',
+  'to-pack': 'पैक या तैयार करें / To pack or prepare',
   ready: 'दुकान पर तैयार / Ready for pick-up',
   'awaiting-payment': 'भुगतान बाकी / Awaiting payment',
   shipped: 'भेजे गए / Shipped',

@@ -148,6 +148,66 @@ describe('OrdersScreen', () => {
     expect(screen.queryByText(/अनुमानित डिलीवरी:/) !== null).toBe(estimate);
   });
 
+  const cash: Partial<Order> = { paymentMode: 'COD', paymentStatus: 'PENDING' };
+  const pickup: Partial<Order> = { paymentMode: 'PICKUP', paymentStatus: 'PENDING' };
+  it.each<[string, Partial<Order>, (string | RegExp)[], RegExp[]]>([
+    [
+      'in cash, on its way',
+      cash,
+      [
+        'ऑर्डर मिला, डिलीवरी पर नकद / Order received, cash on delivery',
+        'डिलीवरी पर नकद / Cash on delivery',
+        'डिलीवरी पर ₹134 नकद दें / Pay ₹134 in cash on delivery',
+        /अनुमानित डिलीवरी:/,
+      ],
+      [],
+    ],
+    [
+      'in cash, delivered',
+      { ...cash, paymentStatus: 'SUCCESS', orderStatus: 'DELIVERED' },
+      ['✓ डिलीवर हुआ / Delivered', 'डिलीवरी पर नकद / Cash on delivery'],
+      [/नकद दें/],
+    ],
+    [
+      'for pick-up, being prepared',
+      pickup,
+      [
+        'दुकान पर तैयार हो रहा है / Being prepared at the shop',
+        'दुकान से, काउंटर पर भुगतान / Pick-up, paid at the counter',
+        'दुकान पर तैयार होने पर हम आपको बताएँगे / We will tell you when it is ready',
+        '📍 Asha Devi — दुकान से / at the shop',
+      ],
+      [/अनुमानित डिलीवरी:/, /Kerala/],
+    ],
+    [
+      'for pick-up, ready',
+      { ...pickup, orderStatus: 'READY', collectBy: '2026-03-07T10:30:00.000Z' },
+      [
+        'तैयार, दुकान से लें / Ready for pick-up',
+        'तैयार है: दुकान से ले जाएँ, काउंटर पर ₹134 दें / Ready: collect it at the shop and pay ₹134 at the counter',
+        '7 मार्च 2026 तक ले जाएँ / Collect it by 7 मार्च 2026',
+      ],
+      [/अनुमानित डिलीवरी:/, /बताएँगे/],
+    ],
+    [
+      'for pick-up, collected',
+      { ...pickup, paymentStatus: 'SUCCESS', orderStatus: 'COLLECTED' },
+      ['✓ ले लिया / Collected', 'फिर से मँगाएँ / Order again'],
+      [/काउंटर पर ₹/, /बताएँगे/, /तक ले जाएँ/],
+    ],
+  ])(
+    'an order paid %s says how it is paid and what comes next',
+    async (_case, change, shown, absent) => {
+      await renderOrders(async (url) =>
+        String(url).endsWith('/orders')
+          ? jsonReply({ success: true, data: [{ ...paid, ...change }] })
+          : jsonReply({ success: false }, 404),
+      );
+      for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+      for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
   it('pays again through a new PayU hand-over of the same order', async () => {
     const payu = {
       txnid: 'DRVnew',
