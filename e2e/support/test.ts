@@ -4,8 +4,8 @@ import { ARTIFACTS_DIR } from './paths';
 import { startServer, type RunningServer } from './server';
 
 export interface ShopFixtures {
-  /** Saves a full-page screenshot as e2e/artifacts/<name>.png. */
-  snap: (name: string) => Promise<void>;
+  /** Saves a full-page screenshot of the test's page, or of `of`, as e2e/artifacts/<name>.png. */
+  snap: (name: string, of?: Page) => Promise<void>;
   /** Fails the test when a page or a frame of it broke the served content security policy. */
   policyKept: void;
 }
@@ -37,7 +37,7 @@ export const test = base.extend<ShopFixtures, ShopWorkerFixtures>({
     { scope: 'worker', timeout: SERVER_START_LIMIT_MS },
   ],
   baseURL: async ({ shopServer }, use) => use(shopServer.baseUrl),
-  snap: async ({ page }, use) => use((name) => saveScreenshot(page, name)),
+  snap: async ({ page }, use) => use((name, of = page) => saveScreenshot(of, name)),
   policyKept: [
     async ({ page }, use) => {
       const violations: string[] = [];
