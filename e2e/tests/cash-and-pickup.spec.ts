@@ -101,6 +101,7 @@ test('a customer signed in by mobile pays cash on delivery; the shop ships it an
   await expect(
     page.getByText('डिलीवरी पर ₹27.50 नकद दें / Pay ₹27.50 in cash on delivery'),
   ).toBeVisible();
+  await expect(visible(page.getByText(/आज ही डिलीवरी|कल डिलीवरी/).first())).toBeVisible();
   const orderNumber = await confirmedOrderNumber(page);
   await snap('cod-confirmation');
   const history = await historyCard(page, orderNumber);

@@ -402,6 +402,7 @@ describe('CheckoutScreen', () => {
         paymentMode: 'PICKUP',
       });
       expect(cartStore.clearCart).toHaveBeenCalledTimes(1);
+      expect(cartStore.setDeliveryPinCode).not.toHaveBeenCalled();
       expect(currentRoute()).toMatchObject({
         name: 'OrderSuccessScreen',
         params: { orderId: 41, totalAmount: 94, paymentWay: 'PICKUP' },
@@ -410,7 +411,7 @@ describe('CheckoutScreen', () => {
 
     it('delivers cash on delivery in town at the shop’s own charge and says so to the service', async () => {
       const calls = stubFetch(async () => jsonReply({ success: true, data: { order } }));
-      const { currentRoute } = renderCheckout({ user: verified, offer: OFFER });
+      const { currentRoute, cartStore } = renderCheckout({ user: verified, offer: OFFER });
       fireEvent.press(radio(/Cash on delivery/));
       fillAddress();
 
@@ -429,6 +430,8 @@ describe('CheckoutScreen', () => {
         name: 'OrderSuccessScreen',
         params: { orderId: 41, paymentWay: 'COD' },
       });
+      // The confirmation estimates for the PIN code the order went to, typed or not.
+      expect(cartStore.setDeliveryPinCode).toHaveBeenLastCalledWith('123401');
     });
 
     it('keeps the PIN code typed as the cart’s, so the cards estimate for it', () => {

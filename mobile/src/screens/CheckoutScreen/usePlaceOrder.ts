@@ -25,7 +25,7 @@ type CheckoutNavigation = NativeStackNavigationProp<RootStackParamList, 'Checkou
  */
 export function usePlaceOrder() {
   const navigation = useNavigation<CheckoutNavigation>();
-  const { cart, deliveryState, clearCart } = useCart();
+  const { cart, deliveryState, clearCart, setDeliveryPinCode } = useCart();
   const [isBusy, setBusy] = useState(false);
 
   async function completeTestPayment(order: PlacedOrder, paymentParams: PaymentParams) {
@@ -71,6 +71,8 @@ export function usePlaceOrder() {
         return;
       }
       const { order, paymentParams } = outcome.value;
+      // The confirmation and the next cart speak of the PIN code the order went to.
+      if (orderWay.way !== 'PICKUP') setDeliveryPinCode(form.pinCode);
       if (orderWay.way !== 'PAYU') {
         clearCart();
         navigation.replace('OrderSuccessScreen', { ...order, paymentWay: orderWay.way });
