@@ -80,3 +80,10 @@ export async function fillDeliveryAddress(page: Page) {
   await expect(page.getByText('चेकआउट एवं पता / Delivery Details')).toBeVisible();
   await page.getByLabel('डिलीवरी पता / Full Address *').fill(ADDRESS);
 }
+
+/** The order number the confirmation shows in its tag. */
+export async function confirmedOrderNumber(page: Page): Promise<string> {
+  const tag = page.getByText(/^#DRV-/);
+  await expect(tag).toBeVisible();
+  return ((await tag.textContent()) ?? '').slice(1);
+}

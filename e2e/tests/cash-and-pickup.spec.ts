@@ -13,6 +13,7 @@ import {
   ADDRESS,
   SALT,
   addToCart,
+  confirmedOrderNumber,
   fillDeliveryAddress,
   proceedToCheckout,
   signInAsNewCustomer,
@@ -21,13 +22,6 @@ import {
 import { expect, test } from '../support/test';
 
 const wayChoice = (page: Page, name: string) => visible(page.getByRole('radio', { name }));
-
-/** The order number the confirmation shows in its tag. */
-async function confirmedOrderNumber(page: Page): Promise<string> {
-  const tag = page.getByText(/^#DRV-/);
-  await expect(tag).toBeVisible();
-  return ((await tag.textContent()) ?? '').slice(1);
-}
 
 /** The order's card in the customer's history, opened from the confirmation. */
 async function historyCard(page: Page, orderNumber: string): Promise<Locator> {
@@ -91,7 +85,7 @@ test('a customer signed in by mobile pays cash on delivery; the shop ships it an
   await wayChoice(page, 'डिलीवरी पर नकद / Cash on delivery').click();
   await expect(wayChoice(page, 'डिलीवरी पर नकद / Cash on delivery')).toBeChecked();
   // The shop's own PIN code: brought by the shop today or tomorrow, for its own charge.
-  await expect(visible(page.getByText(/आज ही डिलीवरी|कल डिलीवरी/).first())).toBeVisible();
+  await expect(visible(page.getByText(/आज ही डिलीवरी|कल डिलीवरी/)).first()).toBeVisible();
   const place = button(page, /Place order, pay ₹27.50 in cash$/);
   await expect(place).toContainText('ऑर्डर करें, ₹27.50 डिलीवरी पर नकद');
   await snap('cod-checkout');
@@ -101,7 +95,7 @@ test('a customer signed in by mobile pays cash on delivery; the shop ships it an
   await expect(
     page.getByText('डिलीवरी पर ₹27.50 नकद दें / Pay ₹27.50 in cash on delivery'),
   ).toBeVisible();
-  await expect(visible(page.getByText(/आज ही डिलीवरी|कल डिलीवरी/).first())).toBeVisible();
+  await expect(visible(page.getByText(/आज ही डिलीवरी|कल डिलीवरी/)).first()).toBeVisible();
   const orderNumber = await confirmedOrderNumber(page);
   await snap('cod-confirmation');
   const history = await historyCard(page, orderNumber);

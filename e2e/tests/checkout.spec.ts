@@ -18,6 +18,7 @@ import {
   ADDRESS,
   SALT,
   addToCart,
+  confirmedOrderNumber,
   fillDeliveryAddress,
   payButton,
   proceedToCheckout,
@@ -46,13 +47,6 @@ async function payForTheMedicine(page: Page, origin = '/') {
 
 /** The local PayU stand-in's page, which the browser visits itself to pay. */
 const standInHeading = (page: Page) => page.getByRole('heading', { name: /^PayU \(स्थानीय/ });
-
-/** The order number the confirmation shows in its tag. */
-async function confirmedOrderNumber(page: Page): Promise<string> {
-  const tag = page.getByText(/^#DRV-/);
-  await expect(tag).toBeVisible();
-  return ((await tag.textContent()) ?? '').slice(1);
-}
 
 /** The same server as the run's, at the other loopback name than its printed localhost. */
 const atLoopbackAddress = (baseUrl: string) => baseUrl.replace('//localhost:', '//127.0.0.1:');

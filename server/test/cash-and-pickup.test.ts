@@ -7,6 +7,7 @@ import {
   createTestApp,
   signInAdmin,
   signInVerifiedCustomer,
+  stockOf,
   type TestApp,
 } from './helpers';
 import { addMedicines, postOrder } from './shop-fixtures';
@@ -24,15 +25,6 @@ after(() => t.close());
 
 const HOUR_MS = 60 * 60_000;
 const PICKUP = { paymentMode: 'PICKUP', deliveryAddress: '', deliveryState: '', pinCode: '' };
-
-async function stockOf(id: number): Promise<number> {
-  const row = await t.db
-    .selectFrom('medicines')
-    .select('stock')
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  return row.stock;
-}
 
 async function place(medicineId: number, details: Record<string, unknown>) {
   const response = await postOrder(t.app, customer, [{ medicineId, quantity: 3 }], details);
@@ -63,7 +55,7 @@ describe('cash on delivery', () => {
   test('holds its stock from placing, is packed and shipped unpaid, and is paid as the cash is collected', async () => {
     const [id] = await addMedicines(t.db, [{ price: 40, stock: 10 }]);
     const order = await place(id, { paymentMode: 'COD' });
-    assert.equal(await stockOf(id), 7);
+    assert.equal(await stockOf(t.db, id), 7);
     assert.equal((await stored(order.id)).holdExpiresAt, null);
     const attempts = await t.db
       .selectFrom('paymentAttempts')
@@ -74,7 +66,7 @@ describe('cash on delivery', () => {
 
     // No hold runs out while the parcel is on its way.
     await releaseExpiredHolds(t.db, new Date(Date.now() + 365 * 24 * HOUR_MS));
-    assert.equal(await stockOf(id), 7);
+    assert.equal(await stockOf(t.db, id), 7);
 
     assert.equal((await moved(order.id, 'PROCESSING')).paymentStatus, 'PENDING');
     assert.equal((await moved(order.id, 'SHIPPED')).paymentStatus, 'PENDING');
@@ -84,7 +76,7 @@ describe('cash on delivery', () => {
     assert.match(delivered.invoiceNumber, /^DRV\//);
     const row = await stored(order.id);
     assert.ok(row.deliveredAt && row.paidAt);
-    assert.equal(await stockOf(id), 7, 'the units left once, at placing');
+    assert.equal(await stockOf(t.db, id), 7, 'the units left once, at placing');
     assert.equal((await loadInvoice(t.db, order.id, t.settings.shop)).paymentWay, 'COD');
   });
 
@@ -117,7 +109,7 @@ describe('pick-up at the shop', () => {
     const placedAt = Date.now();
     const order = await place(id, PICKUP);
     assert.equal(order.totalAmount, 120, 'no delivery charge');
-    assert.equal(await stockOf(id), 7);
+    assert.equal(await stockOf(t.db, id), 7);
     const held = (await stored(order.id)).holdExpiresAt!.getTime();
     assert.ok(Math.abs(held - (placedAt + 48 * HOUR_MS)) < 60_000);
 
@@ -135,7 +127,7 @@ describe('pick-up at the shop', () => {
     const collected = await moved(order.id, 'COLLECTED');
     assert.equal(collected.paymentStatus, 'SUCCESS');
     assert.ok((await stored(order.id)).collectedAt);
-    assert.equal(await stockOf(id), 7);
+    assert.equal(await stockOf(t.db, id), 7);
     assert.equal((await loadInvoice(t.db, order.id, t.settings.shop)).paymentWay, 'PICKUP');
     assert.equal((await move(order.id, 'CANCELLED')).statusCode, 409);
   });
@@ -152,7 +144,7 @@ describe('pick-up at the shop', () => {
 
     assert.equal(await releaseExpiredHolds(t.db, new Date(Date.now() + 47 * HOUR_MS)), 0);
     assert.equal(await releaseExpiredHolds(t.db, new Date(Date.now() + 49 * HOUR_MS)), 1);
-    assert.equal(await stockOf(id), 4);
+    assert.equal(await stockOf(t.db, id), 4);
     const row = await stored(order.id);
     assert.deepEqual([row.orderStatus, row.stockHeld], ['READY', false]);
 
@@ -162,7 +154,7 @@ describe('pick-up at the shop', () => {
     assert.match(short.json().message, /Stock short/);
     await t.db.updateTable('medicines').set({ stock: 5 }).where('id', '=', id).execute();
     assert.equal((await moved(order.id, 'COLLECTED')).paymentStatus, 'SUCCESS');
-    assert.equal(await stockOf(id), 2);
+    assert.equal(await stockOf(t.db, id), 2);
   });
 
   test('a cancelled pick-up puts its units back', async () => {
@@ -171,7 +163,7 @@ describe('pick-up at the shop', () => {
     await moved(order.id, 'READY');
     const cancelled = await moved(order.id, 'CANCELLED');
     assert.deepEqual([cancelled.orderStatus, cancelled.refundStatus], ['CANCELLED', null]);
-    assert.equal(await stockOf(id), 10);
+    assert.equal(await stockOf(t.db, id), 10);
   });
 });
 

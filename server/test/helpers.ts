@@ -146,3 +146,13 @@ function tokenOf(body: { token?: unknown; message?: unknown }): string {
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
+
+/** The units a medicine has in stock now. */
+export async function stockOf(db: Kysely<Database>, id: number): Promise<number> {
+  const row = await db
+    .selectFrom('medicines')
+    .select('stock')
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return row.stock;
+}

@@ -5,7 +5,7 @@ import {
   markOrderPaymentFailed,
   releaseExpiredHolds,
 } from '../src/orders/payment-state';
-import { bearer, createTestApp, signInCustomer, type TestApp } from './helpers';
+import { bearer, createTestApp, signInCustomer, stockOf, type TestApp } from './helpers';
 import { addMedicines, DELIVERY_DETAILS, postOrder } from './shop-fixtures';
 
 let t: TestApp;
@@ -16,15 +16,6 @@ before(async () => {
   customer = await signInCustomer(t.app);
 });
 after(() => t.close());
-
-async function stockOf(id: number): Promise<number> {
-  const row = await t.db
-    .selectFrom('medicines')
-    .select('stock')
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  return row.stock;
-}
 
 async function countOrders(): Promise<number> {
   const row = await t.db
@@ -298,7 +289,7 @@ describe('stock held for an order', () => {
     assert.equal(first.statusCode, 200);
     assert.equal(second.statusCode, 409);
     assert.match(second.json().message, /Montelukast 10mg Tablet.*only 0 left/);
-    assert.equal(await stockOf(id), 0);
+    assert.equal(await stockOf(t.db, id), 0);
   });
 
   test('concurrent orders never take more units than there are', async () => {
@@ -310,7 +301,7 @@ describe('stock held for an order', () => {
     );
     const statuses = responses.map((response) => response.statusCode).sort();
     assert.deepEqual(statuses, [200, 200, 409, 409, 409, 409, 409, 409]);
-    assert.equal(await stockOf(id), 1);
+    assert.equal(await stockOf(t.db, id), 1);
   });
 
   test('goes back on a failed payment and when the hold ends unpaid, once', async () => {
@@ -318,14 +309,14 @@ describe('stock held for an order', () => {
     const failing = (await placed([{ medicineId: id, quantity: 2 }])).order;
     const waiting = (await placed([{ medicineId: id, quantity: 3 }])).order;
     const paying = (await placed([{ medicineId: id, quantity: 1 }])).order;
-    assert.equal(await stockOf(id), 4);
+    assert.equal(await stockOf(t.db, id), 4);
     await markOrderPaid(t.db, paying.id);
     assert.equal(await markOrderPaymentFailed(t.db, failing.id), true);
     assert.equal(await markOrderPaymentFailed(t.db, failing.id), false);
-    assert.equal(await stockOf(id), 6);
+    assert.equal(await stockOf(t.db, id), 6);
     await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
     await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
-    assert.equal(await stockOf(id), 9, 'the paid order keeps its unit');
+    assert.equal(await stockOf(t.db, id), 9, 'the paid order keeps its unit');
     assert.equal((await orderRow(waiting.id)).stockHeld, false);
     assert.equal((await orderRow(paying.id)).stockHeld, true);
   });
@@ -334,7 +325,7 @@ describe('stock held for an order', () => {
     const [id] = await addMedicines(t.db, [{ price: 10, stock: 3 }]);
     const late = (await placed([{ medicineId: id, quantity: 3 }])).order;
     await releaseExpiredHolds(t.db, new Date(Date.now() + 10 * HOUR));
-    assert.equal(await stockOf(id), 3);
+    assert.equal(await stockOf(t.db, id), 3);
     assert.equal(await markOrderPaid(t.db, late.id), true);
     assert.deepEqual(
       (({ paymentStatus, stockHeld, stockShort }) => ({ paymentStatus, stockHeld, stockShort }))(
@@ -342,7 +333,7 @@ describe('stock held for an order', () => {
       ),
       { paymentStatus: 'SUCCESS', stockHeld: true, stockShort: false },
     );
-    assert.equal(await stockOf(id), 0);
+    assert.equal(await stockOf(t.db, id), 0);
 
     const [other] = await addMedicines(t.db, [{ price: 10, stock: 3 }]);
     const first = (await placed([{ medicineId: other, quantity: 3 }])).order;
@@ -353,7 +344,7 @@ describe('stock held for an order', () => {
     assert.equal(short.paymentStatus, 'SUCCESS', 'the money is recorded');
     assert.equal(short.stockShort, true, 'and the shop is told to review it');
     assert.equal(short.stockHeld, false);
-    assert.equal(await stockOf(other), 0, 'never sold twice');
+    assert.equal(await stockOf(t.db, other), 0, 'never sold twice');
     assert.equal((await orderRow(second.id)).stockHeld, true);
   });
 
@@ -372,7 +363,7 @@ describe('stock held for an order', () => {
       [true],
     );
     assert.equal(await markOrderPaid(t.db, order.id), false);
-    assert.deepEqual([await stockOf(a), await stockOf(b)], [7, 0]);
+    assert.deepEqual([await stockOf(t.db, a), await stockOf(t.db, b)], [7, 0]);
     const row = await orderRow(order.id);
     assert.equal(row.paymentStatus, 'SUCCESS');
     assert.ok(row.paidAt instanceof Date);
@@ -398,7 +389,7 @@ describe('POST /api/orders/verify-payment', () => {
       assert.equal(response.statusCode, 200, response.body);
       assert.equal(response.json().data.paymentStatus, 'SUCCESS');
     }
-    assert.equal(await stockOf(id), 6);
+    assert.equal(await stockOf(t.db, id), 6);
   });
 
   test('refuses a wrong digest, a foreign transaction id and another customer', async () => {
@@ -417,7 +408,7 @@ describe('POST /api/orders/verify-payment', () => {
       assert.equal(response.statusCode, status, name);
       assert.equal(response.json().success, false, name);
     }
-    assert.equal(await stockOf(id), 6, 'placing held two units; refusals change nothing');
+    assert.equal(await stockOf(t.db, id), 6, 'placing held two units; refusals change nothing');
   });
 
   test('is refused outside simulation mode', async () => {
