@@ -254,12 +254,14 @@ test('the catalogue’s stock button opens the dashboard with that medicine firs
   await snap('admin-inventory-focused');
 });
 
-test('a medicine the administrator adds is found by a customer’s search', async ({
+test('a medicine the administrator adds is found by a customer’s search in either script', async ({
   page,
   request,
   snap,
 }) => {
-  const salt = `E2E New Salt ${stamp()} 250 mg`;
+  const number = stamp();
+  const salt = `E2E New Salt ${number} 250 mg`;
+  const saltHi = `ट्रायल साल्ट ${number} 250 एमजी`;
   await openAs(page, await adminToken(request));
   await openDashboard(page);
   await section(page, /➕ नई दवा/).click();
@@ -267,7 +269,9 @@ test('a medicine the administrator adds is found by a customer’s search', asyn
   await answerAlert(page, 'विवरण आवश्यक', 'कृपया साल्ट का नाम दर्ज करें (उदा. Paracetamol 650mg)');
 
   await visible(page.getByLabel('साल्ट नाम (सक्रिय घटक) *')).fill(salt);
+  await visible(page.getByLabel('साल्ट नाम हिंदी में / Salt in Hindi')).fill(saltHi);
   await visible(page.getByLabel('ब्रांड विकल्प (Brand Names)')).fill('Trialbrand 250');
+  await visible(page.getByLabel('ब्रांड नाम हिंदी में / Brand names in Hindi')).fill('ट्रायलब्रांड 250');
   await visible(page.getByRole('radio', { name: '🤒 बुखार और दर्द' })).click();
   await visible(page.getByLabel('द्रावोनी मूल्य (₹) *')).fill('22');
   await visible(page.getByLabel('बाज़ार MRP (₹)')).fill('60');
@@ -284,6 +288,10 @@ test('a medicine the administrator adds is found by a customer’s search', asyn
   await expect(card).toContainText('₹22');
   await expect(card).toContainText('Trialbrand 250');
   await expect(card).toContainText('63% बचत');
+  await expect(card).toContainText(saltHi);
+
+  await searchCatalogue(page, `ट्रायलब्रांड ${number}`);
+  await expect(medicineCard(page, salt)).toBeVisible();
 });
 
 test('a category the administrator adds appears in the catalogue’s chips', async ({
