@@ -55,8 +55,10 @@ test('every screen of a customer’s order passes the accessibility check', asyn
   request,
 }) => {
   const { token } = await signInAsNewCustomer(page, request);
-  const [medicine] = await apiData<{ id: number }[]>(request, `medicines?search=${SALT}&limit=1`);
-  const order = await placePaidOrder(request, token, medicine.id);
+  const found = await apiData<{ id: number; salt: string }[]>(request, `medicines?search=${SALT}`);
+  const medicine = found.find((hit) => hit.salt === SALT);
+  expect(medicine, `${SALT} is in the catalogue`).toBeDefined();
+  const order = await placePaidOrder(request, token, medicine!.id);
   await page.goto('/');
   await addToCart(page);
   await page.goto('/checkout');

@@ -8,6 +8,7 @@ export interface MedicineFixture {
   price: number;
   stock?: number;
   mrp?: number | null;
+  requiresPrescription?: boolean;
 }
 
 let fixtureCount = 0;
@@ -33,7 +34,7 @@ export async function addMedicines(
         packaging: null,
         manufacturer: null,
         deletedAt: null,
-        requiresPrescription: false,
+        requiresPrescription: medicine.requiresPrescription ?? false,
         price: medicine.price,
         mrp: medicine.mrp ?? null,
         stock: medicine.stock ?? 50,

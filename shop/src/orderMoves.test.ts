@@ -104,3 +104,48 @@ test('the desk offers the moves the table allows now', () => {
   assert.deepEqual(offered(pickup('READY')), [collected, cancel]);
   assert.deepEqual(offered(pickup('COLLECTED')), []);
 });
+
+test('a prescription medicine leaves the shop only once its prescription is approved, however it is paid', () => {
+  const rx = (
+    orderStatus: string,
+    prescriptionStatus: string | null,
+    way: (status: string) => { orderStatus: string; paymentStatus: string } = paid,
+  ) => ({ ...way(orderStatus), prescriptionRequired: true, prescriptionStatus });
+  const cases: [ReturnType<typeof rx>, string, boolean][] = [
+    [rx('PENDING', 'NEW'), 'PROCESSING', true],
+    [rx('PENDING', 'NEW'), 'SHIPPED', false],
+    [rx('PROCESSING', 'NEW'), 'SHIPPED', false],
+    [rx('PROCESSING', 'REJECTED'), 'SHIPPED', false],
+    [rx('PROCESSING', null), 'SHIPPED', false],
+    [rx('PROCESSING', 'APPROVED'), 'SHIPPED', true],
+    [rx('SHIPPED', 'NEW'), 'DELIVERED', false],
+    [rx('SHIPPED', 'APPROVED'), 'DELIVERED', true],
+    [rx('PROCESSING', 'NEW'), 'CANCELLED', true],
+    [{ ...rx('PROCESSING', null), prescriptionRequired: false }, 'SHIPPED', true],
+    [rx('PENDING', 'NEW', cash), 'SHIPPED', false],
+    [rx('PENDING', 'APPROVED', cash), 'SHIPPED', true],
+    [rx('SHIPPED', 'NEW', cash), 'DELIVERED', false],
+    [rx('SHIPPED', 'APPROVED', cash), 'DELIVERED', true],
+    [rx('PENDING', 'NEW', pickup), 'READY', false],
+    [rx('PENDING', 'APPROVED', pickup), 'READY', true],
+    [rx('READY', 'NEW', pickup), 'COLLECTED', false],
+    [rx('READY', 'APPROVED', pickup), 'COLLECTED', true],
+  ];
+  for (const [order, to, allowed] of cases) {
+    const checked = checkMove(order, to);
+    const way = 'paymentMode' in order ? order.paymentMode : 'PAYU';
+    const name = `${way} ${order.orderStatus} with ${order.prescriptionStatus} → ${to}`;
+    if (allowed) assert.ok('move' in checked, name);
+    else
+      assert.match(
+        'refusal' in checked ? checked.refusal : '',
+        /Awaiting prescription check/,
+        name,
+      );
+    assert.equal(
+      availableMoves(order).some((move) => move.to === to),
+      allowed,
+      `offered: ${name}`,
+    );
+  }
+});

@@ -2,8 +2,8 @@
  * The moves an order's status may make, as one table: the desk offers exactly these, and the
  * service refuses every other. Orders paid online are packed, shipped and delivered; cash on
  * delivery goes the same way and is paid when the cash is collected; a pick-up order is made
- * ready at the shop and paid when it is collected. Later rules (a prescription check) add rows
- * or conditions here.
+ * ready at the shop and paid when it is collected. An order of prescription medicines leaves
+ * the shop, however it goes and is paid, only once its prescription is approved.
  */
 
 /** What of an order the moves look at. */
@@ -12,6 +12,10 @@ export interface OrderFacts {
   paymentStatus: string;
   /** PAYU, COD or PICKUP; PAYU when absent, as older records are. */
   paymentMode?: string;
+  /** It holds a medicine that may be dispensed on a prescription only. */
+  prescriptionRequired?: boolean;
+  /** The state of the prescription the order came with; null when it has none. */
+  prescriptionStatus?: string | null;
 }
 
 /** A test an order must pass for a move, with the reason given when it does not. */
@@ -66,6 +70,13 @@ export const PICKED_UP: MoveCondition = {
     'केवल दुकान से लिए जाने वाले ऑर्डर तैयार या लिए जाते हैं / Only pick-up orders are made ready or collected',
 };
 
+/** Whatever the way of payment: a prescription medicine leaves the shop only once approved. */
+export const PRESCRIPTION_CHECKED: MoveCondition = {
+  holds: (order) => order.prescriptionRequired !== true || order.prescriptionStatus === 'APPROVED',
+  refusal:
+    'पर्चे की जाँच बाकी: फार्मासिस्ट के पर्चा स्वीकृत करने तक ऑर्डर नहीं भेजा जा सकता / Awaiting prescription check: the order cannot go out until the pharmacist approves its prescription',
+};
+
 /**
  * Several rows may lead to the same status for different orders (delivered when paid online,
  * or with the cash collected): the first row whose conditions hold is the move.
@@ -82,22 +93,27 @@ export const ORDER_MOVES: readonly OrderMove[] = [
     from: ['PENDING', 'PROCESSING'],
     to: 'SHIPPED',
     label: 'भेजें / Ship',
-    requires: [DELIVERED_TO_CUSTOMER, PAID_OR_CASH_ON_DELIVERY],
+    requires: [DELIVERED_TO_CUSTOMER, PAID_OR_CASH_ON_DELIVERY, PRESCRIPTION_CHECKED],
     takesStock: true,
   },
-  { from: ['SHIPPED'], to: 'DELIVERED', label: 'डिलीवर हुआ / Delivered', requires: [PAID] },
+  {
+    from: ['SHIPPED'],
+    to: 'DELIVERED',
+    label: 'डिलीवर हुआ / Delivered',
+    requires: [PAID, PRESCRIPTION_CHECKED],
+  },
   {
     from: ['SHIPPED'],
     to: 'DELIVERED',
     label: 'नकद प्राप्त / Cash collected',
-    requires: [CASH_ON_DELIVERY],
+    requires: [CASH_ON_DELIVERY, PRESCRIPTION_CHECKED],
     collectsPayment: true,
   },
   {
     from: ['PENDING'],
     to: 'READY',
     label: 'तैयार / Ready for pick-up',
-    requires: [PICKED_UP],
+    requires: [PICKED_UP, PRESCRIPTION_CHECKED],
     takesStock: true,
     startsPickupHold: true,
   },
@@ -105,7 +121,7 @@ export const ORDER_MOVES: readonly OrderMove[] = [
     from: ['READY'],
     to: 'COLLECTED',
     label: 'ले लिया / Collected',
-    requires: [PICKED_UP],
+    requires: [PICKED_UP, PRESCRIPTION_CHECKED],
     takesStock: true,
     collectsPayment: true,
   },
@@ -124,6 +140,23 @@ const FINAL: Readonly<Record<string, string>> = {
   COLLECTED: 'दुकान से लिया गया ऑर्डर अंतिम है / A collected order is final',
   CANCELLED: 'रद्द ऑर्डर अंतिम है / A cancelled order is final',
 };
+
+/** The facts the moves look at, of an order record as the service sends it. */
+export function orderFactsOf(order: {
+  orderStatus: string;
+  paymentStatus: string;
+  paymentMode?: string;
+  prescriptionRequired?: boolean;
+  prescription?: { status: string } | null;
+}): OrderFacts {
+  return {
+    orderStatus: order.orderStatus,
+    paymentStatus: order.paymentStatus,
+    paymentMode: order.paymentMode,
+    prescriptionRequired: order.prescriptionRequired,
+    prescriptionStatus: order.prescription?.status ?? null,
+  };
+}
 
 export type MoveCheck = { move: OrderMove } | { refusal: string; unknownStatus?: true };
 
@@ -155,8 +188,13 @@ export function checkMove(order: OrderFacts, to: string): MoveCheck {
   }
   const move = rows.find((row) => row.requires.every((condition) => condition.holds(order)));
   if (move !== undefined) return { move };
-  const failed = rows[0].requires.find((condition) => !condition.holds(order))!;
-  return { refusal: failed.refusal };
+  // The reason is that of the row the order came nearest to passing (the first of equals): a
+  // cash order shipped unchecked hears of its prescription, not of the online payment.
+  const failedAt = rows.map((row) =>
+    row.requires.findIndex((condition) => !condition.holds(order)),
+  );
+  const nearest = failedAt.indexOf(Math.max(...failedAt));
+  return { refusal: rows[nearest].requires[failedAt[nearest]].refusal };
 }
 
 /** The moves the desk offers for the order: those the table allows now. */

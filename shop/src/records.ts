@@ -81,6 +81,18 @@ export interface OrderItem extends Open {
   medicineName: string;
   quantity: number;
   totalPrice: number | string;
+  /** The medicine needed a prescription when it was ordered. */
+  requiresPrescription?: boolean;
+}
+
+/** The prescription an order came with, as its customer and the desk see it on the order. */
+export interface OrderPrescription extends Open {
+  id: RecordId;
+  status: string;
+  rejectionReason?: string | null;
+  durationDays?: number;
+  photoUrl: string;
+  thumbnailUrl?: string | null;
 }
 
 export interface Order extends Open {
@@ -107,6 +119,9 @@ export interface Order extends Open {
   payableUntil?: string | null;
   /** Until when a pick-up order waits at the counter with its units; null when not. */
   collectBy?: string | null;
+  /** It holds a prescription medicine: it leaves the shop once its prescription is approved. */
+  prescriptionRequired?: boolean;
+  prescription?: OrderPrescription | null;
 }
 
 /** Body of POST /orders: the client sends ids and quantities only. */
@@ -121,6 +136,8 @@ export interface NewOrder {
   /** The customer was shown the shop's own delivery in town, at its charge. */
   localDelivery?: true;
   items: { medicineId: RecordId; quantity: number }[];
+  /** The customer's own prescription for the order's prescription medicines. */
+  prescriptionId?: RecordId;
 }
 
 export interface User extends Open {
@@ -254,4 +271,11 @@ export interface ApiResult {
   success: boolean;
   message?: string;
   demoOtp?: string;
+}
+
+/** Whether a medicine may be sold on a prescription only (old records say `rx`). */
+export function needsPrescription(
+  medicine: Pick<Medicine, 'requiresPrescription' | 'rx'>,
+): boolean {
+  return medicine.requiresPrescription === true || medicine.rx === true;
 }

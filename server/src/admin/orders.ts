@@ -174,9 +174,17 @@ async function applyMove(
 ) {
   const order = await trx
     .selectFrom('orders')
-    .select(['orderStatus', 'paymentStatus', 'paymentMode', 'stockHeld'])
-    .where('id', '=', orderId)
-    .forUpdate()
+    .leftJoin('prescriptions', 'prescriptions.id', 'orders.prescriptionId')
+    .select([
+      'orders.orderStatus',
+      'orders.paymentStatus',
+      'orders.paymentMode',
+      'orders.stockHeld',
+      'orders.prescriptionRequired',
+      'prescriptions.status as prescriptionStatus',
+    ])
+    .where('orders.id', '=', orderId)
+    .forUpdate('orders')
     .executeTakeFirst();
   if (order === undefined) refuse(404, ADMIN_MESSAGES.orderMissing);
   const checked = checkMove(order, to);

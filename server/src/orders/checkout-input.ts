@@ -42,6 +42,8 @@ export const CheckoutBody = Type.Object({
     ),
     { maxItems: 200 },
   ),
+  /** The customer's own prescription for the order's prescription medicines. */
+  prescriptionId: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_ROW_ID })),
   /** "web": the web app pays by a top-level visit and comes back into itself. */
   returnTo: Type.Optional(Type.Literal('web')),
 });
@@ -62,6 +64,7 @@ export interface CheckoutInput {
   deliveryState: string;
   pinCode: string;
   items: OrderLineInput[];
+  prescriptionId?: number;
 }
 
 function filled(text: string, message: string): string {
@@ -117,5 +120,12 @@ export function checkoutInput(
     }
   }
   const items = body.items.map(({ medicineId, quantity }) => ({ medicineId, quantity }));
-  return { patientName, patientMobile, paymentWay, ...destination, items };
+  return {
+    patientName,
+    patientMobile,
+    paymentWay,
+    ...destination,
+    items,
+    prescriptionId: body.prescriptionId,
+  };
 }

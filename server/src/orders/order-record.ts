@@ -3,6 +3,11 @@ import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
 import type { OrderItemsTable } from '../db/schema/order-items';
 import type { OrdersTable } from '../db/schema/orders';
+import {
+  hasThumbnail,
+  PRESCRIPTION_COLUMNS,
+  prescriptionRecord,
+} from '../prescriptions/prescriptions';
 
 export type OrderRow = Selectable<OrdersTable>;
 type OrderItemRow = Selectable<OrderItemsTable>;
@@ -14,7 +19,21 @@ export const OrderItemSchema = Type.Object({
   unitPrice: Type.Number(),
   quantity: Type.Integer(),
   totalPrice: Type.Number(),
+  /** The medicine needed a prescription when it was ordered. */
+  requiresPrescription: Type.Boolean(),
 });
+
+/** What the order's prescription is, as its customer and the desk see it on the order. */
+export const OrderPrescriptionSchema = Type.Object({
+  id: Type.Integer(),
+  status: Type.String(),
+  rejectionReason: Type.Union([Type.String(), Type.Null()]),
+  durationDays: Type.Integer(),
+  photoUrl: Type.String(),
+  thumbnailUrl: Type.Union([Type.String(), Type.Null()]),
+});
+
+export type OrderPrescription = Static<typeof OrderPrescriptionSchema>;
 
 export const OrderSchema = Type.Object({
   id: Type.Integer(),
@@ -37,6 +56,9 @@ export const OrderSchema = Type.Object({
   stockShort: Type.Boolean(),
   refundStatus: Type.Union([Type.Literal('DUE'), Type.Literal('REFUNDED'), Type.Null()]),
   invoiceNumber: Type.Union([Type.String(), Type.Null()]),
+  /** It holds a prescription medicine: it leaves the shop once its prescription is approved. */
+  prescriptionRequired: Type.Boolean(),
+  prescription: Type.Union([OrderPrescriptionSchema, Type.Null()]),
   /** Until when the customer may still pay: the units are held for the order until then. */
   payableUntil: Type.Union([Type.String(), Type.Null()]),
   /** Until when a pick-up order's units wait at the counter for its customer. */
@@ -56,6 +78,7 @@ function itemRecord(row: OrderItemRow) {
     unitPrice: Number(row.unitPrice),
     quantity: row.quantity,
     totalPrice: Number(row.totalPrice),
+    requiresPrescription: row.requiresPrescription,
   };
 }
 
@@ -78,7 +101,11 @@ function collectBy(row: OrderRow): string | null {
 }
 
 /** The `Order` record of the API: money as numbers, times as ISO texts. */
-export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
+export function orderRecord(
+  row: OrderRow,
+  items: OrderItemRow[],
+  prescription: OrderPrescription | null,
+): OrderRecord {
   return {
     id: row.id,
     orderNumber: row.orderNumber,
@@ -99,6 +126,8 @@ export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
     stockShort: row.stockShort,
     refundStatus: row.refundStatus,
     invoiceNumber: row.invoiceNumber,
+    prescriptionRequired: row.prescriptionRequired,
+    prescription,
     payableUntil: payableUntil(row),
     collectBy: collectBy(row),
     createdAt: row.createdAt.toISOString(),
@@ -107,26 +136,62 @@ export function orderRecord(row: OrderRow, items: OrderItemRow[]): OrderRecord {
   };
 }
 
-/** The orders' records with their lines, in the order of `rows`. */
+/** The prescriptions the orders came with, by id. */
+async function prescriptionsOf(db: Kysely<Database>, rows: readonly OrderRow[]) {
+  const ids = [...new Set(rows.map((row) => row.prescriptionId).filter((id) => id !== null))];
+  if (ids.length === 0) return new Map<number, OrderPrescription>();
+  const found = await db
+    .selectFrom('prescriptions')
+    .select([...PRESCRIPTION_COLUMNS, hasThumbnail])
+    .where('id', 'in', ids)
+    .execute();
+  return new Map(
+    found.map((prescription) => {
+      const record = prescriptionRecord(prescription);
+      return [
+        prescription.id,
+        {
+          id: record.id,
+          status: record.status,
+          rejectionReason: record.rejectionReason,
+          durationDays: record.durationDays,
+          photoUrl: record.photoUrl,
+          thumbnailUrl: record.thumbnailUrl,
+        },
+      ];
+    }),
+  );
+}
+
+/** The orders' records with their lines and prescriptions, in the order of `rows`. */
 export async function withItems(db: Kysely<Database>, rows: OrderRow[]): Promise<OrderRecord[]> {
   if (rows.length === 0) return [];
-  const items = await db
-    .selectFrom('orderItems')
-    .selectAll()
-    .where(
-      'orderId',
-      'in',
-      rows.map((row) => row.id),
-    )
-    .orderBy('id')
-    .execute();
+  const [items, prescriptions] = await Promise.all([
+    db
+      .selectFrom('orderItems')
+      .selectAll()
+      .where(
+        'orderId',
+        'in',
+        rows.map((row) => row.id),
+      )
+      .orderBy('id')
+      .execute(),
+    prescriptionsOf(db, rows),
+  ]);
   const byOrder = new Map<number, OrderItemRow[]>();
   for (const item of items) {
     const lines = byOrder.get(item.orderId) ?? [];
     lines.push(item);
     byOrder.set(item.orderId, lines);
   }
-  return rows.map((row) => orderRecord(row, byOrder.get(row.id) ?? []));
+  return rows.map((row) =>
+    orderRecord(
+      row,
+      byOrder.get(row.id) ?? [],
+      row.prescriptionId === null ? null : (prescriptions.get(row.prescriptionId) ?? null),
+    ),
+  );
 }
 
 /** The customer's own orders, newest first. */

@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { refuse } from '../http/errors';
+import { hasRejectedPrescription } from '../prescriptions/order-prescription';
+import { PRESCRIPTION_MESSAGES } from '../prescriptions/messages';
 import { ORDER_MESSAGES } from './messages';
 import { newTxnid } from './order-number';
 import { findOrder, type OrderRecord } from './order-record';
@@ -40,6 +42,9 @@ export async function newPaymentAttempt(
       order.holdExpiresAt !== null &&
       order.holdExpiresAt > now;
     if (!held) refuse(409, ORDER_MESSAGES.holdEnded);
+    if (await hasRejectedPrescription(trx, orderId)) {
+      refuse(409, PRESCRIPTION_MESSAGES.rejectedForOrder(null));
+    }
     await trx.insertInto('paymentAttempts').values({ txnid, orderId }).execute();
     await trx
       .updateTable('orders')

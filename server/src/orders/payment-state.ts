@@ -1,6 +1,7 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from '../db/schema';
 import { formatInvoiceNumber } from './order-number';
+import { hasRejectedPrescription } from '../prescriptions/order-prescription';
 import { releaseOrderStock, takeOrderStock } from './stock';
 
 async function nextInvoiceNumber(trx: Transaction<Database>, paidAt: Date): Promise<string> {
@@ -15,7 +16,8 @@ async function nextInvoiceNumber(trx: Transaction<Database>, paidAt: Date): Prom
  * row, so a repeat or a concurrent call finds it paid and changes nothing. The payment gets
  * its invoice number. An order whose hold has ended takes its units again; when the stock no
  * longer has them it is marked stock short for the shop's review, never sold twice. A payment
- * for an order the shop has cancelled is owed back. Answers whether this call marked it paid.
+ * for an order the shop has cancelled, or whose prescription the pharmacist has rejected, is
+ * owed back. Answers whether this call marked it paid.
  */
 export function markOrderPaid(db: Kysely<Database>, orderId: number): Promise<boolean> {
   return db.transaction().execute((trx) => recordPayment(trx, orderId));
@@ -34,7 +36,7 @@ export async function recordPayment(trx: Transaction<Database>, orderId: number)
   if (paid === undefined) return false;
   const invoiceNumber = await nextInvoiceNumber(trx, paidAt);
   await trx.updateTable('orders').set({ invoiceNumber }).where('id', '=', orderId).execute();
-  if (paid.orderStatus === 'CANCELLED') {
+  if (paid.orderStatus === 'CANCELLED' || (await hasRejectedPrescription(trx, orderId))) {
     await trx
       .updateTable('orders')
       .set({ refundStatus: 'DUE' })

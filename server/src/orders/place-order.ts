@@ -12,8 +12,9 @@ import { refuse } from '../http/errors';
 import type { CheckoutInput, OrderLineInput } from './checkout-input';
 import { ORDER_MESSAGES } from './messages';
 import { newTxnid, nextOrderNumber } from './order-number';
-import { orderRecord, type OrderRecord } from './order-record';
+import { withItems, type OrderRecord } from './order-record';
 import { lockMedicines, takeFromLocked, type LockedMedicine } from './stock';
+import { prescriptionForOrder } from '../prescriptions/order-prescription';
 
 /** Every line's medicine on sale. */
 function checkOnSale(lines: OrderLineInput[], medicines: Map<number, LockedMedicine>) {
@@ -53,7 +54,8 @@ function holdExpiry(way: PaymentWay, terms: OrderTerms, now: Date): Date | null 
  * Creates the customer's order priced from the catalogue's current prices and the shared
  * delivery rule, once its way of payment is open to its total, and takes its units out of the
  * stock, held for it as its way of payment needs. An order that the stock cannot serve is
- * refused whole.
+ * refused whole, and so is one of prescription medicines without a prescription of the
+ * customer's that may serve.
  */
 export function placeOrder(
   db: Kysely<Database>,
@@ -66,6 +68,13 @@ export function placeOrder(
     const onSale = (await lockMedicines(trx, ids)).filter((row) => row.deletedAt === null);
     const medicines = new Map(onSale.map((row) => [row.id, row]));
     checkOnSale(input.items, medicines);
+    const rxMedicines = onSale.filter((row) => row.requiresPrescription).map((row) => row.salt);
+    const prescriptionId = await prescriptionForOrder(
+      trx,
+      userId,
+      input.prescriptionId,
+      rxMedicines,
+    );
     const lines = input.items.map(({ medicineId, quantity }) => {
       const medicine = medicines.get(medicineId)!;
       return { medicine, quantity, unitPrice: Number(medicine.price) };
@@ -96,6 +105,8 @@ export function placeOrder(
         txnid: newTxnid(),
         stockHeld: true,
         holdExpiresAt: holdExpiry(way, terms, now),
+        prescriptionRequired: rxMedicines.length > 0,
+        prescriptionId,
       })
       .returningAll()
       .executeTakeFirstOrThrow();
@@ -105,7 +116,7 @@ export function placeOrder(
         .values({ txnid: order.txnid, orderId: order.id })
         .execute();
     }
-    const items = await trx
+    await trx
       .insertInto('orderItems')
       .values(
         lines.map(({ medicine, quantity, unitPrice }) => ({
@@ -118,10 +129,11 @@ export function placeOrder(
           mrp: medicine.mrp,
           gstRate: medicine.gstRate,
           hsnCode: medicine.hsnCode,
+          requiresPrescription: medicine.requiresPrescription,
         })),
       )
-      .returningAll()
       .execute();
-    return orderRecord(order, items);
+    const [placed] = await withItems(trx, [order]);
+    return placed;
   });
 }

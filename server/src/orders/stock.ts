@@ -30,7 +30,17 @@ function unitsByMedicine(lines: readonly StockLine[]): Map<number, number> {
 export function lockMedicines(trx: Transaction<Database>, ids: readonly number[]) {
   return trx
     .selectFrom('medicines')
-    .select(['id', 'salt', 'price', 'mrp', 'gstRate', 'hsnCode', 'stock', 'deletedAt'])
+    .select([
+      'id',
+      'salt',
+      'price',
+      'mrp',
+      'gstRate',
+      'hsnCode',
+      'stock',
+      'requiresPrescription',
+      'deletedAt',
+    ])
     .where('id', 'in', [...ids])
     .orderBy('id')
     .forUpdate()

@@ -6,6 +6,7 @@ import { refuse } from '../http/errors';
 import { PageQuery, pageWindow, PagedList } from '../http/paging';
 import { TextOrNull } from '../http/schemas';
 import { PRESCRIPTION_MESSAGES } from './messages';
+import { markRefundsOfRejected } from './order-prescription';
 import {
   hasThumbnail,
   PRESCRIPTION_COLUMNS,
@@ -119,8 +120,9 @@ async function deskPrescription(db: Kysely<Database>, id: number) {
 const DECISIONS: readonly string[] = ['APPROVED', 'REJECTED'] satisfies PrescriptionState[];
 
 /**
- * The pharmacist approves a new prescription, or rejects it with a reason its sender is shown.
- * A decision is final: one already made is refused and left as it is.
+ * The pharmacist approves a new prescription, or rejects it with a reason its sender is shown;
+ * a paid order that came with a rejected one is owed back. A decision is final: one already
+ * made is refused and left as it is.
  */
 export async function reviewPrescription(
   db: Kysely<Database>,
@@ -151,6 +153,7 @@ export async function reviewPrescription(
       })
       .where('id', '=', id)
       .execute();
+    if (status === 'REJECTED') await markRefundsOfRejected(trx, id);
   });
   return deskPrescription(db, id);
 }

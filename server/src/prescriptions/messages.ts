@@ -38,4 +38,10 @@ export const PRESCRIPTION_MESSAGES = {
   rejected:
     'पर्चा अस्वीकृत, ग्राहक को कारण दिखेगा / Prescription rejected; the customer sees the reason',
   called: 'बात हो गई दर्ज / Marked as called',
+  requiredForOrder: (medicines: string[]) =>
+    `इस दवा के लिए पर्चा ज़रूरी है: ${medicines.join(', ')}। कृपया अपना पर्चा चुनें या नई फोटो भेजें / Prescription required for ${medicines.join(', ')}: please attach one of your prescriptions or a new photo`,
+  notYours:
+    'यह पर्चा आपके खाते में नहीं है / This prescription is not among yours: attach one sent from your account',
+  rejectedForOrder: (reason: string | null) =>
+    `यह पर्चा अस्वीकृत है${reason ? `: ${reason}` : ''} / This prescription was rejected${reason ? `: ${reason}` : ''}. कृपया नया पर्चा भेजें / Please attach a new one`,
 } as const;

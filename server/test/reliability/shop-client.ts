@@ -28,11 +28,20 @@ export async function registerCustomer(base: string, address = '127.0.0.1'): Pro
   return { email, password, token: answer.body.token, address };
 }
 
-/** Ids of medicines on sale in the seeded catalogue with at least `minStock` units. */
+/**
+ * Ids of medicines on sale in the seeded catalogue with at least `minStock` units that are sold
+ * without a prescription, so that orders of them need none.
+ */
 export async function medicineIds(base: string, count: number, minStock = 100): Promise<number[]> {
   const answer = await call(base, '/api/medicines?limit=200');
-  const data = (answer.body?.data ?? []) as { id: number; stock: number }[];
-  const ids = data.filter((medicine) => medicine.stock >= minStock).map((medicine) => medicine.id);
+  const data = (answer.body?.data ?? []) as {
+    id: number;
+    stock: number;
+    requiresPrescription: boolean;
+  }[];
+  const ids = data
+    .filter((medicine) => medicine.stock >= minStock && !medicine.requiresPrescription)
+    .map((medicine) => medicine.id);
   if (ids.length < count) throw new Error(`too few medicines in stock: ${answer.status}`);
   return ids.slice(0, count);
 }

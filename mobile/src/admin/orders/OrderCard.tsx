@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   availableMoves,
   formatCurrency,
   isPaymentWay,
+  orderFactsOf,
   orderStage,
   ORDER_PAYMENT_WAYS,
   STAGE_LOOKS,
@@ -13,6 +14,8 @@ import {
   type PaymentWay,
 } from '@dravoni/shop';
 import { BusyButton } from '../../ui/BusyButton';
+import { OrderPrescriptionLine } from '../../ui/OrderPrescriptionLine';
+import { SignedInImage } from '../../ui/SignedInImage';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { PAYMENT_WAY_ICONS } from '../../ui/paymentWays';
@@ -27,6 +30,52 @@ interface OrderCardProps {
   order: Order;
   onMove(order: Order, move: OrderMove): Promise<void>;
   onInvoice(order: Order): Promise<void>;
+  onOpenPrescription(order: Order): void;
+  onApprovePrescription(order: Order): Promise<void>;
+}
+
+/** The prescription an order came with: its state, its preview opening the photo, approval. */
+function PrescriptionRow({
+  order,
+  busy,
+  onOpen,
+  onApprove,
+}: {
+  order: Order;
+  busy: boolean;
+  onOpen(): void;
+  onApprove(): void;
+}) {
+  const { prescription } = order;
+  return (
+    <View style={styles.prescription}>
+      {prescription ? (
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel={`ऑर्डर का पर्चा देखें / View the order's prescription: #${order.orderNumber}`}
+        >
+          <SignedInImage
+            path={prescription.thumbnailUrl}
+            label={`पर्चे की छोटी फोटो / Prescription preview: #${order.orderNumber}`}
+            style={styles.preview}
+          />
+        </Pressable>
+      ) : null}
+      <View style={styles.prescriptionText}>
+        <OrderPrescriptionLine order={order} reader="desk" />
+        {prescription?.status === 'NEW' && (
+          <BusyButton
+            label="✓ पर्चा स्वीकार करें / Approve prescription"
+            busy={busy}
+            onPress={onApprove}
+            style={[styles.action, styles.approve]}
+            textStyle={styles.actionText}
+          />
+        )}
+      </View>
+    </View>
+  );
 }
 
 /** What the shop still takes of an order paid in cash or at the counter; null once paid. */
@@ -58,7 +107,13 @@ function whatsAppText(order: Order): string {
  * One order as the shop packs it: every line, when it came, how it is paid, whom to call, where
  * it goes or that it is collected at the counter.
  */
-export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: OrderCardProps) {
+export const OrderCard = memo(function OrderCard({
+  order,
+  onMove,
+  onInvoice,
+  onOpenPrescription,
+  onApprovePrescription,
+}: OrderCardProps) {
   const [busy, setBusy] = useState<string | null>(null);
   const stage = orderStage(order);
   const paid = order.paymentStatus === 'SUCCESS';
@@ -109,6 +164,14 @@ export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: O
       </View>
       {collect && <Text style={styles.collect}>{collect}</Text>}
       {hold && <Text style={styles.text}>{hold}</Text>}
+      {order.prescriptionRequired === true && (
+        <PrescriptionRow
+          order={order}
+          busy={busy === 'prescription'}
+          onOpen={() => onOpenPrescription(order)}
+          onApprove={() => void run('prescription', () => onApprovePrescription(order))}
+        />
+      )}
 
       <View style={styles.address}>
         <Text style={styles.patient}>{order.patientName}</Text>
@@ -128,7 +191,7 @@ export const OrderCard = memo(function OrderCard({ order, onMove, onInvoice }: O
       </View>
 
       <View style={styles.actions}>
-        {availableMoves(order).map((move) => (
+        {availableMoves(orderFactsOf(order)).map((move) => (
           <BusyButton
             key={move.to}
             label={move.label}
@@ -190,6 +253,10 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   forward: { backgroundColor: COLORS.amber },
+  approve: { alignSelf: 'flex-start', backgroundColor: COLORS.green },
+  prescription: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  prescriptionText: { flex: 1, gap: SPACING.xs },
+  preview: { width: 56, height: 56, borderRadius: 8, backgroundColor: '#f3f4f6' },
   cancel: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.red },
   invoice: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: COLORS.green },
   actionText: { fontSize: 13, fontWeight: '700', color: COLORS.white },

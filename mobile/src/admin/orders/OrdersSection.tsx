@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import type { Order, OrderMove } from '@dravoni/shop';
 import { showAlert } from '../../platform/alert';
 import { openInvoice } from '../../ui/openInvoice';
+import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
 import { COLORS } from '../../ui/theme';
 import { EmptyNote } from '../shared/EmptyNote';
 import { FilterPills } from '../shared/FilterPills';
@@ -22,6 +23,7 @@ const openOrderInvoice = (order: Order) => openInvoice(order.id);
  */
 export function OrdersSection({ desk }: { desk: OrdersDesk }) {
   const { handleMove } = desk;
+  const [prescriptionOf, setPrescriptionOf] = useState<Order | null>(null);
   const move = useCallback(
     async (order: Order, chosen: OrderMove) => {
       const done = `ऑर्डर #${order.orderNumber}: ${chosen.label}`;
@@ -69,27 +71,40 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
     </>
   );
   return (
-    <SectionList
-      data={desk.orders}
-      keyExtractor={(order) => recordKey(order.id)}
-      renderItem={({ item }) => (
-        <OrderCard order={item} onMove={move} onInvoice={openOrderInvoice} />
-      )}
-      header={header}
-      ListEmptyComponent={
-        desk.isLoading ? null : (
-          <EmptyNote icon="cube-outline" text="इस फ़िल्टर में कोई ऑर्डर नहीं मिला।" />
-        )
-      }
-      onEndReached={desk.loadMore}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void desk.reload()}
-          colors={[COLORS.amber]}
-          tintColor={COLORS.amber}
-        />
-      }
-    />
+    <>
+      <SectionList
+        data={desk.orders}
+        keyExtractor={(order) => recordKey(order.id)}
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            onMove={move}
+            onInvoice={openOrderInvoice}
+            onOpenPrescription={setPrescriptionOf}
+            onApprovePrescription={desk.approvePrescription}
+          />
+        )}
+        header={header}
+        ListEmptyComponent={
+          desk.isLoading ? null : (
+            <EmptyNote icon="cube-outline" text="इस फ़िल्टर में कोई ऑर्डर नहीं मिला।" />
+          )
+        }
+        onEndReached={desk.loadMore}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void desk.reload()}
+            colors={[COLORS.amber]}
+            tintColor={COLORS.amber}
+          />
+        }
+      />
+      <PhotoViewer
+        path={prescriptionOf?.prescription?.photoUrl ?? null}
+        title={prescriptionOf ? `#${prescriptionOf.orderNumber} ${prescriptionOf.patientName}` : ''}
+        onClose={() => setPrescriptionOf(null)}
+      />
+    </>
   );
 }

@@ -1,5 +1,5 @@
 import type { Order, OrderView, PaymentWay, RecordId } from '@dravoni/shop';
-import { fetchOrdersPage, setOrderStatus } from '../../api/administration';
+import { fetchOrdersPage, reviewPrescription, setOrderStatus } from '../../api/administration';
 import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../../ui/failureAlert';
 import { usePagedList } from '../shared/usePagedList';
@@ -28,6 +28,19 @@ export function useOrdersDesk() {
     replace({ ...outcome.value, id });
   };
 
+  /** Approves the order's prescription from its card: the order may then be shipped. */
+  const approvePrescription = async (order: Order) => {
+    const prescription = order.prescription;
+    if (!prescription) return;
+    const outcome = await reviewPrescription(prescription.id, { status: 'APPROVED' });
+    if (!outcome.ok) {
+      alertFailure(outcome.message);
+      return;
+    }
+    showAlert('सफल', `ऑर्डर #${order.orderNumber}: पर्चा स्वीकृत / Prescription approved`);
+    replace({ ...order, prescription: { ...prescription, status: outcome.value.status } });
+  };
+
   return {
     view: list.query.view,
     way: list.query.way,
@@ -43,6 +56,7 @@ export function useOrdersDesk() {
     reload: list.reload,
     loadMore: list.loadMore,
     handleMove,
+    approvePrescription,
   };
 }
 

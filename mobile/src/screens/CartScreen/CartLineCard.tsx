@@ -1,9 +1,16 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatCurrency, lineTotal, readMoney, type CartItem } from '@dravoni/shop';
+import {
+  formatCurrency,
+  lineTotal,
+  needsPrescription,
+  readMoney,
+  type CartItem,
+} from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 import { QuantityStepper } from '../MedicineCard/QuantityStepper';
+import { PrescriptionRequiredNote } from '../../ui/PrescriptionRequiredNote';
 
 export function CartLineCard({ line }: { line: CartItem }) {
   const { updateQuantity, removeFromCart } = useCart();
@@ -20,6 +27,7 @@ export function CartLineCard({ line }: { line: CartItem }) {
         </Text>
       )}
       <Text style={styles.unitPrice}>{formatCurrency(medicine.price)} / इकाई</Text>
+      {needsPrescription(medicine) && <PrescriptionRequiredNote />}
       <View style={styles.actions}>
         <QuantityStepper
           quantity={quantity}

@@ -181,6 +181,68 @@ describe('CheckoutScreen', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  describe('with a prescription medicine in the cart', () => {
+    const rxCart: CartItem[] = [
+      ...cart,
+      {
+        medicine: { id: 12, salt: 'Amoxicillin 500mg', price: 80, requiresPrescription: true },
+        quantity: 1,
+      },
+    ];
+    const own = (id: number, status: string, patientName: string) => ({
+      id,
+      status,
+      patientName,
+      patientMobile: '9812345678',
+      durationDays: 30,
+      notes: null,
+      rejectionReason: status === 'REJECTED' ? 'पढ़ा नहीं जा रहा' : null,
+      createdAt: '2026-12-20T05:00:00.000Z',
+      photoUrl: `/prescriptions/${id}/photo`,
+      thumbnailUrl: `/prescriptions/${id}/thumbnail`,
+    });
+    const stubService = () =>
+      stubFetch(async (url) =>
+        url.endsWith('/api/prescriptions')
+          ? jsonReply({
+              success: true,
+              data: [own(5, 'NEW', 'Asha Devi'), own(4, 'REJECTED', 'Ravi Kumar')],
+            })
+          : jsonReply({ success: true, data: { order, payu } }, 201),
+      );
+
+    it("asks for one of the customer's prescriptions that is not rejected, and sends it with the order", async () => {
+      const calls = stubService();
+      renderCheckout({ lines: rxCart });
+      expect(
+        screen.getByText('इस दवा के लिए पर्चा ज़रूरी है / Prescription required: Amoxicillin 500mg'),
+      ).toBeOnTheScreen();
+      const choice = await screen.findByRole('radio', { name: /Choose prescription: Asha Devi/ });
+      expect(screen.queryByRole('radio', { name: /Ravi Kumar/ })).toBeNull();
+
+      fillAddress();
+      await pressPay();
+      expect(lastAlert()?.title).toMatch(/^इस दवा के लिए पर्चा ज़रूरी है/);
+      expect(calls.filter((call) => pathOf(call) === '/orders')).toHaveLength(0);
+
+      fireEvent.press(choice);
+      expect(choice).toBeChecked();
+      await pressPay();
+      const [placed] = calls.filter((call) => pathOf(call) === '/orders');
+      expect(sentBody(placed)).toMatchObject({ prescriptionId: 5 });
+    });
+
+    it('sends no prescription and asks for none when the cart needs none', async () => {
+      const calls = stubService();
+      renderCheckout();
+      expect(screen.queryByText('पर्चा जोड़ें / Attach Prescription *')).toBeNull();
+      fillAddress();
+      await pressPay();
+      expect(calls.map(pathOf)).toEqual(['/orders']);
+      expect(sentBody(calls[0])).not.toHaveProperty('prescriptionId');
+    });
+  });
+
   it('sends a top-level answer without payuUrl to the default PayU address', async () => {
     const { payuUrl: _dropped, ...withoutUrl } = payu;
     stubFetch(async () => jsonReply({ success: true, order, paymentParams: withoutUrl }));

@@ -23,6 +23,8 @@ import { DeliveryDetailsCard } from './DeliveryDetailsCard';
 import { OrderSummaryCard } from './OrderSummaryCard';
 import { PaymentWayCard } from './PaymentWayCard';
 import { placeButton } from './placeButton';
+import { PrescriptionAttachCard } from './PrescriptionAttachCard';
+import { useOrderPrescription } from './useOrderPrescription';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { usePlaceOrder } from './usePlaceOrder';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
@@ -59,6 +61,7 @@ export function CheckoutScreen() {
   const [pickedWay, setPickedWay] = useState<PaymentWay | null>(null);
   const [isChooserOpen, setChooserOpen] = useState(false);
   const { isBusy, handleProceedToPayment } = usePlaceOrder();
+  const prescription = useOrderPrescription(cart);
 
   useEffect(() => {
     if (loadedOffer === null) reloadOffer();
@@ -107,13 +110,23 @@ export function CheckoutScreen() {
               onOpenStateChooser={() => setChooserOpen(true)}
               delivery={delivery}
             />
+            {prescription.isNeeded && (
+              <PrescriptionAttachCard
+                prescription={prescription}
+                onNewPhoto={(source) => void prescription.attachNewPhoto(source, form)}
+              />
+            )}
             <OrderSummaryCard totals={totals} delivery={delivery} />
             <MainButton
               icon={button.icon}
               label={button.label}
               busy={isBusy}
               onPress={() =>
-                void handleProceedToPayment(form, { way, localDelivery: delivery.kind === 'local' })
+                void handleProceedToPayment(
+                  form,
+                  { way, localDelivery: delivery.kind === 'local' },
+                  prescription,
+                )
               }
             />
           </View>

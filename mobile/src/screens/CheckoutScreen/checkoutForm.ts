@@ -5,7 +5,14 @@ import {
   normaliseMobile,
   pinZoneProblem,
 } from '@dravoni/shop';
-import type { CartItem, NewOrder, PaymentWay, PaymentWayChoice, User } from '@dravoni/shop';
+import type {
+  CartItem,
+  NewOrder,
+  PaymentWay,
+  PaymentWayChoice,
+  RecordId,
+  User,
+} from '@dravoni/shop';
 
 /** The delivery details as typed. */
 export interface CheckoutForm {
@@ -20,6 +27,8 @@ export const CHECKOUT_MESSAGES = {
   badMobile: 'कृपया 10 अंकों का मान्य मोबाइल नंबर दर्ज करें',
   badPinCode: 'कृपया 6 अंकों का पिन कोड दर्ज करें',
   emptyCart: 'आपकी कार्ट खाली है',
+  prescriptionMissing:
+    'इस दवा के लिए पर्चा ज़रूरी है: कृपया अपना पर्चा चुनें या नई फोटो लें / Prescription required: please choose one of yours or take a new photo',
 } as const;
 
 /** Where the shop itself is: its state in Hindi and its PIN code. */
@@ -112,17 +121,20 @@ export interface OrderWay {
 
 /**
  * The order as sent: the details trimmed and the cart's ids and quantities, never prices. An
- * order picked up at the shop names no place of delivery.
+ * order picked up at the shop names no place of delivery. The prescription it goes with is
+ * named when it has one.
  */
 export function orderRequestBody(
   form: CheckoutForm,
   deliveryState: string,
   cart: readonly CartItem[],
   { way, localDelivery = false }: OrderWay = { way: 'PAYU' },
+  prescriptionId: RecordId | null = null,
 ): NewOrder {
   const who = { patientName: form.patientName.trim(), patientMobile: form.mobile.trim() };
   const items = cart.map((line) => ({ medicineId: line.medicine.id, quantity: line.quantity }));
-  if (way === 'PICKUP') return { ...who, items, paymentMode: way };
+  const prescription = prescriptionId === null ? {} : { prescriptionId };
+  if (way === 'PICKUP') return { ...who, items, paymentMode: way, ...prescription };
   return {
     ...who,
     deliveryAddress: form.address.trim(),
@@ -131,5 +143,6 @@ export function orderRequestBody(
     items,
     paymentMode: way,
     ...(localDelivery ? { localDelivery: true } : {}),
+    ...prescription,
   };
 }

@@ -8,7 +8,9 @@ import { keepCheckoutDetails } from '../../platform/paymentVisit';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { alertFailure } from '../../ui/failureAlert';
 import { completeSimulatedPayment, placeOrder } from '../../api/orders';
+import type { RecordId } from '@dravoni/shop';
 import {
+  CHECKOUT_MESSAGES,
   checkoutProblem,
   orderRequestBody,
   type CheckoutForm,
@@ -57,15 +59,26 @@ export function usePlaceOrder() {
     );
   }
 
-  async function handleProceedToPayment(form: CheckoutForm, orderWay: OrderWay) {
+  /** `prescription`: whether the cart needs one, and the one chosen. */
+  async function handleProceedToPayment(
+    form: CheckoutForm,
+    orderWay: OrderWay,
+    prescription: { isNeeded: boolean; chosenId: RecordId | null },
+  ) {
     const problem = checkoutProblem(form, deliveryState, cart.length, orderWay.way);
     if (problem) {
       showAlert(problem);
       return;
     }
+    if (prescription.isNeeded && prescription.chosenId === null) {
+      showAlert(CHECKOUT_MESSAGES.prescriptionMissing);
+      return;
+    }
     setBusy(true);
     try {
-      const outcome = await placeOrder(orderRequestBody(form, deliveryState, cart, orderWay));
+      const outcome = await placeOrder(
+        orderRequestBody(form, deliveryState, cart, orderWay, prescription.chosenId),
+      );
       if (!outcome.ok) {
         alertFailure(outcome.message);
         return;

@@ -1,4 +1,11 @@
-import { formatCurrency, readInteger, readMoney, readMrp, type Medicine } from '@dravoni/shop';
+import {
+  formatCurrency,
+  needsPrescription,
+  readInteger,
+  readMoney,
+  readMrp,
+  type Medicine,
+} from '@dravoni/shop';
 
 /** What a medicine card shows of a record's price and stock, computed from the record alone. */
 export interface CardFigures {
@@ -29,6 +36,6 @@ export function getCardFigures(medicine: Medicine): CardFigures {
     savingPercent: saving === 0 ? null : saving,
     stockUnits,
     outOfStock: !(stockUnits > 0),
-    requiresPrescription: medicine.requiresPrescription === true || medicine.rx === true,
+    requiresPrescription: needsPrescription(medicine),
   };
 }

@@ -18,6 +18,7 @@ import { useCart } from '../../cart/CartContext';
 import { BusyButton } from '../../ui/BusyButton';
 import { nextStepText, PAYMENT_WAY_ICONS } from '../../ui/paymentWays';
 import { PickupCounter } from '../../ui/PickupCounter';
+import { OrderPrescriptionLine } from '../../ui/OrderPrescriptionLine';
 import { COLORS, SPACING } from '../../ui/theme';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { formatOrderDate } from './orderDate';
@@ -181,6 +182,7 @@ export const OrderCard = memo(function OrderCard({
           {badge.text}
         </Text>
       </View>
+      <OrderPrescriptionLine order={order} reader="customer" />
       <PaymentWayNote order={order} way={way} stage={stage} />
       {isOnTheWay(stage) && <Estimate order={order} way={way} />}
       <View style={styles.lines}>

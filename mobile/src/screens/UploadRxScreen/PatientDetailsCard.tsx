@@ -1,12 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
-import { RadioPills, type PillLook } from '../../ui/RadioPills';
 import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 import { cardStyles } from './PhotoCard';
-import { DURATION_CHOICES, type PrescriptionFields } from './prescriptionForm';
-
-const DURATIONS = DURATION_CHOICES.map((days) => ({ value: days, label: `${days} दिन / Days` }));
+import { DurationPills } from './DurationPills';
+import type { PrescriptionFields } from './prescriptionForm';
 
 interface PatientDetailsCardProps {
   fields: PrescriptionFields;
@@ -37,11 +35,9 @@ export function PatientDetailsCard({ fields, onChange }: PatientDetailsCardProps
         accessibilityLabel="मोबाइल नंबर / Mobile Number"
       />
       <Text style={styles.label}>दवा की अवधि / Duration (Days)</Text>
-      <RadioPills
-        choices={DURATIONS}
+      <DurationPills
         chosen={fields.durationDays}
         onChoose={(durationDays) => onChange({ durationDays })}
-        look={CHIP_LOOK}
       />
       <Text style={styles.label}>अतिरिक्त निर्देश / Notes (Optional)</Text>
       <TextField
@@ -63,24 +59,4 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '700', color: COLORS.text, marginTop: SPACING.xs },
   input: { fontSize: 14 },
   notes: { minHeight: 56 },
-  chips: { flexDirection: 'row', gap: SPACING.sm },
-  chip: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: SPACING.sm,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: COLORS.border,
-  },
-  chipChosen: { backgroundColor: COLORS.green, borderColor: COLORS.green },
-  chipText: { fontSize: 12, fontWeight: '600', color: COLORS.text, textAlign: 'center' },
-  chipTextChosen: { color: COLORS.white, fontWeight: '800' },
 });
-
-const CHIP_LOOK: PillLook = {
-  row: styles.chips,
-  pill: styles.chip,
-  pillChosen: styles.chipChosen,
-  text: styles.chipText,
-  textChosen: styles.chipTextChosen,
-};

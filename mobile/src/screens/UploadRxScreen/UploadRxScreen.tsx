@@ -6,32 +6,17 @@ import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';
 import { sendPrescription } from '../../api/prescriptions';
 import { showAlert } from '../../platform/alert';
-import {
-  choosePhoto,
-  recoverPhoto,
-  takePhoto,
-  type PhotoPick,
-  type PickedPhoto,
-} from '../../platform/imagePicker';
+import { recoverPhoto, type PickedPhoto } from '../../platform/imagePicker';
 import { Header } from '../../ui/Header';
 import { COLORS, SPACING } from '../../ui/theme';
 import { alertFailure } from '../../ui/failureAlert';
+import { pickPrescriptionPhoto, type PhotoSource } from '../../ui/pickPrescriptionPhoto';
 import { PatientDetailsCard } from './PatientDetailsCard';
 import { PhotoCard } from './PhotoCard';
 import { UploadProgress } from './UploadProgress';
 import { checkPrescription, type PrescriptionFields } from './prescriptionForm';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { KeyboardAvoidingArea } from '../../ui/KeyboardAvoidingArea';
-
-const PERMISSION_TITLE = 'अनुमति आवश्यक';
-const NOT_A_PHOTO_TITLE = 'फोटो चाहिए / Photo needed';
-const NOT_A_PHOTO_MESSAGE =
-  'चुनी गई फ़ाइल फोटो नहीं है। कृपया पर्चे की फोटो (JPG या PNG) चुनें। / ' +
-  'The chosen file is not a picture. Please choose a photo of the prescription (JPG or PNG).';
-
-function describe(failure: unknown): string {
-  return failure instanceof Error ? failure.message : '';
-}
 
 export function UploadRxScreen() {
   const navigation = useNavigation();
@@ -62,21 +47,10 @@ export function UploadRxScreen() {
   const handleChange = (changes: Partial<PrescriptionFields>) =>
     setFields((current) => ({ ...current, ...changes }));
 
-  const pickWith = async (pick: () => Promise<PhotoPick>, deniedMessage: string) => {
-    try {
-      const outcome = await pick();
-      if (outcome.status === 'denied') showAlert(PERMISSION_TITLE, deniedMessage);
-      if (outcome.status === 'not-a-photo') showAlert(NOT_A_PHOTO_TITLE, NOT_A_PHOTO_MESSAGE);
-      if (outcome.status === 'picked') setPhoto(outcome.photo);
-    } catch (failure) {
-      alertFailure(describe(failure) || 'फोटो नहीं मिल सकी');
-    }
+  const pickFrom = async (source: PhotoSource) => {
+    const picked = await pickPrescriptionPhoto(source);
+    if (picked) setPhoto(picked);
   };
-
-  const handleTakePhoto = () =>
-    pickWith(takePhoto, 'पर्चे की फोटो खींचने के लिए कैमरा अनुमति दें / Camera permission required');
-  const handleChoosePhoto = () =>
-    pickWith(choosePhoto, 'गैलरी से पर्चा चुनने के लिए अनुमति दें / Photos permission required');
 
   const handleSubmit = async () => {
     const check = checkPrescription(fields, photo);
@@ -121,8 +95,8 @@ export function UploadRxScreen() {
           </View>
           <PhotoCard
             photo={photo}
-            onTakePhoto={handleTakePhoto}
-            onChoosePhoto={handleChoosePhoto}
+            onTakePhoto={() => void pickFrom('camera')}
+            onChoosePhoto={() => void pickFrom('gallery')}
             onRemove={() => setPhoto(null)}
           />
           <PatientDetailsCard fields={fields} onChange={handleChange} />

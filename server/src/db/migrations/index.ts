@@ -13,6 +13,7 @@ import * as uploadBytes from './009_upload_bytes';
 import * as pharmacistDesk from './010_pharmacist_desk';
 import * as catalogueHindiNamesAndChanges from './011_catalogue_hindi_names_and_changes';
 import * as cashAndPickUp from './012_cash_and_pick_up';
+import * as prescriptionOrders from './013_prescription_orders';
 
 /** Every migration, by name; names sort in the order they run. */
 const MIGRATIONS: Record<string, Migration> = {
@@ -28,6 +29,7 @@ const MIGRATIONS: Record<string, Migration> = {
   '010_pharmacist_desk': pharmacistDesk,
   '011_catalogue_hindi_names_and_changes': catalogueHindiNamesAndChanges,
   '012_cash_and_pick_up': cashAndPickUp,
+  '013_prescription_orders': prescriptionOrders,
 };
 
 const provider: MigrationProvider = { getMigrations: async () => MIGRATIONS };

@@ -14,4 +14,6 @@ export interface OrderItemsTable {
   /** GST in per cent, included in the price. */
   gstRate: ColumnType<string, number | string, never>;
   hsnCode: ColumnType<string, string, never>;
+  /** The medicine needed a prescription when it was ordered. */
+  requiresPrescription: Generated<boolean>;
 }

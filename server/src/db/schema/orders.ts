@@ -30,6 +30,10 @@ export interface OrdersTable {
   stockShort: Generated<boolean>;
   /** 'DUE' when the shop owes the payer a refund, 'REFUNDED' once paid back. */
   refundStatus: RefundStatus | null;
+  /** It holds a medicine that may be dispensed on a prescription only. */
+  prescriptionRequired: Generated<boolean>;
+  /** The customer's own prescription it came with; null when none (or when it was erased). */
+  prescriptionId: number | null;
   /** The GST invoice's number, given when the payment succeeds. */
   invoiceNumber: string | null;
   packedAt: Date | null;
