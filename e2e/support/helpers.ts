@@ -96,6 +96,19 @@ export async function slowDownAnimations(page: Page) {
   await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.01 });
 }
 
+/**
+ * Starts the app with this sign-in token stored, or with none, as after a restart: one page can
+ * so be the customer's and then the administrator's.
+ */
+export async function openAs(page: Page, token: string | null) {
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    if (stored) window.localStorage.setItem('auth_token', stored);
+    else window.localStorage.removeItem('auth_token');
+  }, token);
+  await page.reload();
+}
+
 /** Stores a sign-in token where the app looks for it, before the app starts. */
 export async function startSignedIn(page: Page, token: string) {
   await page.addInitScript((value) => window.localStorage.setItem('auth_token', value), token);

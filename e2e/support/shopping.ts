@@ -22,11 +22,8 @@ export const payButton = (page: Page) => button(page, /पेयू से भ�
 /** The payment page and the phone verification page are drawn in the app's web view. */
 export const webView = (page: Page) => page.frameLocator('iframe[title="web view"]');
 
-/**
- * A customer of the test's own, registered through the service (at `server`, else the test's own
- * server) and signed in on the page before the app starts.
- */
-export async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
+/** A customer of the test's own, registered through the service (at `server`, else the test's own). */
+export async function registerCustomer(request: APIRequestContext, server = '') {
   const stamp = uniqueDigits(12);
   const name = `सुनीता ${stamp}`;
   const mobile = newMobile();
@@ -36,15 +33,21 @@ export async function signInAsNewCustomer(page: Page, request: APIRequestContext
     { name, email: `sunita.${stamp}@example.com`, mobile, password: 'secret123' },
     server,
   );
-  await startSignedIn(page, token);
   return { token, name, mobile };
 }
 
-/** Finds the medicine in the catalogue and puts one in the cart. */
-export async function addToCart(page: Page) {
+/** A customer of the test's own, signed in on the page before the app starts. */
+export async function signInAsNewCustomer(page: Page, request: APIRequestContext, server = '') {
+  const customer = await registerCustomer(request, server);
+  await startSignedIn(page, customer.token);
+  return customer;
+}
+
+/** Finds the medicine (`salt`, by the words `search`) in the catalogue and puts one in the cart. */
+export async function addToCart(page: Page, salt = SALT, search = 'Paracetamol 500 mg') {
   await tab(page, 'खोजें / Search').click();
-  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('Paracetamol 500 mg');
-  const card = medicineCard(page, SALT);
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill(search);
+  const card = medicineCard(page, salt);
   await card.getByRole('button', { name: 'कार्ट / Add' }).click();
   await expect(card).toContainText('कार्ट में: 1');
   await expect(tab(page, 'कार्ट / Cart')).toContainText('1');

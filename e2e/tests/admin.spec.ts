@@ -7,6 +7,7 @@ import {
   bearer,
   button,
   medicineCard,
+  openAs,
   placePaidOrder,
   signInByApi,
   uniqueDigits,
@@ -34,16 +35,6 @@ async function addMedicineByApi(
   });
   expect(reply.status(), await reply.text()).toBe(200);
   return ((await reply.json()) as { data: NewMedicineRecord }).data;
-}
-
-/** Starts the app with this sign-in token stored, or with none, as after a restart. */
-async function openAs(page: Page, token: string | null) {
-  await page.goto('/');
-  await page.evaluate((stored) => {
-    if (stored) window.localStorage.setItem('auth_token', stored);
-    else window.localStorage.removeItem('auth_token');
-  }, token);
-  await page.reload();
 }
 
 async function openDashboard(page: Page) {

@@ -9,15 +9,13 @@ import {
   bearer,
   blockWith,
   button,
-  newMobile,
+  openAs,
   settle,
-  signInByApi,
   tab,
-  uniqueDigits,
   visible,
 } from '../support/helpers';
 import { E2E_DIR } from '../support/paths';
-import { signInAsNewCustomer } from '../support/shopping';
+import { registerCustomer, signInAsNewCustomer } from '../support/shopping';
 import { expect, test } from '../support/test';
 
 /** A photographed prescription, as a phone's camera and the app's downscaling leave it. */
@@ -36,26 +34,6 @@ async function sendPrescriptionFromRxTab(page: Page, patient: string, mobile: st
   await visible(page.getByLabel('मोबाइल नंबर / Mobile Number')).fill(mobile);
   await button(page, /पर्चा भेजें \/ Submit Prescription/).click();
   await answerAlert(page, '✓ पर्चा सफलतापूर्वक भेजा गया!');
-}
-
-/** Starts the app signed in with this token, as after a restart; another sign-in is replaced. */
-async function openAs(page: Page, token: string) {
-  await page.goto('/');
-  await page.evaluate((stored) => window.localStorage.setItem('auth_token', stored), token);
-  await page.reload();
-}
-
-async function newCustomerToken(request: APIRequestContext) {
-  const stamp = uniqueDigits(12);
-  const name = `सुनीता ${stamp}`;
-  const mobile = newMobile();
-  const token = await signInByApi(request, 'register', {
-    name,
-    email: `sunita.${stamp}@example.com`,
-    mobile,
-    password: 'secret123',
-  });
-  return { token, name, mobile };
 }
 
 async function deskPrescriptionOf(request: APIRequestContext, patient: string) {
@@ -117,7 +95,7 @@ test('the pharmacist finds a new prescription in its section, opens its photo an
   request,
   snap,
 }) => {
-  const customer = await newCustomerToken(request);
+  const customer = await registerCustomer(request);
   const patient = `रमेश ${customer.mobile.slice(-4)}`;
   await openAs(page, customer.token);
   await sendPrescriptionFromRxTab(page, patient, customer.mobile);
