@@ -130,4 +130,31 @@ test('a prescription medicine is ordered with a photo taken at checkout, paid, a
   );
   await expect(shipped).toContainText('भेज दिया गया / Shipped');
   await snap('rx-history-approved');
+
+  // Its 30-day course began today, so the service offers no refill yet; the refill dates are
+  // the service's own tests. The home screen is shown the answer of the course's 26th day, for
+  // this very order, whose lines then come back at today's prices.
+  const refills = await request.get('/api/refills', { headers: bearer(customer.token) });
+  expect(((await refills.json()) as { data: unknown[] }).data).toEqual([]);
+  const endsOn = new Date(Date.now() + 4 * 86_400_000).toISOString().slice(0, 10);
+  await page.route('**/api/refills', (route) =>
+    route.fulfill({
+      json: {
+        success: true,
+        data: [{ orderId: placed.id, orderNumber, endsOn, daysLeft: 4, medicines: [RX_SALT] }],
+      },
+    }),
+  );
+  await page.goto('/');
+  const refill = blockWith(
+    page,
+    page.getByText('आपकी दवा जल्द खत्म होगी / Time to refill'),
+    button(page, 'फिर से मँगाएँ / Order again'),
+  );
+  await expect(refill).toContainText(RX_SALT);
+  await expect(refill).toContainText('4 days left');
+  await snap('rx-refill-home');
+  await button(refill, 'फिर से मँगाएँ / Order again').click();
+  await expect(visible(page.getByText(REQUIRED))).toBeVisible();
+  await expect(tab(page, 'कार्ट / Cart')).toContainText('1');
 });

@@ -32,6 +32,7 @@ import { installPayuCredentials } from './payments/credentials';
 import { schedulePaymentChecks } from './payments/check-timer';
 import paymentRoutes from './payments/routes';
 import prescriptionRoutes from './prescriptions/routes';
+import refillRoutes from './refills/routes';
 import type { Settings, TrustedProxies } from './settings';
 
 export interface AppDependencies {
@@ -50,6 +51,7 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
   ['admin', adminRoutes],
   ['consultations', consultationRoutes],
   ['prescriptions', prescriptionRoutes],
+  ['refills', refillRoutes],
   ['invoices', invoiceRoutes],
   ['shop', offerRoutes],
 ];

@@ -90,6 +90,7 @@ test('every route answers each caller as its role allows', async () => {
     ['GET', `/api/prescriptions/${prescription}/thumbnail`, OWNER_OR_ADMIN],
     ['POST', '/api/orders', CUSTOMERS, { ...DELIVERY_DETAILS, items: [] }],
     ['GET', '/api/orders', CUSTOMERS],
+    ['GET', '/api/refills', CUSTOMERS],
     ['POST', '/api/orders/verify-payment', OWNER, verification],
     ['POST', '/api/payments/payu/return', PUBLIC, { txnid: order.txnid, status: 'success' }],
     ['GET', '/api/payments/result?orderSuccess=1', PUBLIC],

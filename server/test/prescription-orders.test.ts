@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
-import { addPrescription } from './prescription-fixtures';
+import { addPrescription, FORM } from './prescription-fixtures';
 import { addMedicines, postOrder } from './shop-fixtures';
 
 let t: TestApp;
@@ -37,17 +37,17 @@ async function place(lines: number[], prescriptionId?: number, token = customer)
   return postOrder(t.app, token, items, prescriptionId === undefined ? {} : { prescriptionId });
 }
 
-async function placedOrder(lines: number[], prescriptionId?: number) {
-  const response = await place(lines, prescriptionId);
+async function placedOrder(lines: number[], prescriptionId?: number, token = customer) {
+  const response = await place(lines, prescriptionId, token);
   assert.equal(response.statusCode, 200, response.body);
   return response.json().data.order as { id: number; txnid: string; totalAmount: number };
 }
 
-async function pay(order: { id: number; txnid: string; totalAmount: number }) {
+async function pay(order: { id: number; txnid: string; totalAmount: number }, token = customer) {
   const response = await t.app.inject({
     method: 'POST',
     url: '/api/orders/verify-payment',
-    headers: bearer(customer),
+    headers: bearer(token),
     payload: {
       orderId: order.id,
       txnid: order.txnid,
@@ -205,4 +205,50 @@ test('the order tells its customer and the desk where its prescription stands', 
     desk.find((entry: { id: number }) => entry.id === order.id).prescription.status,
     'REJECTED',
   );
+});
+
+test('GET /api/refills offers an approved course from five days before it ends, until it is ordered again', async () => {
+  const refiller = await signInCustomer(t.app);
+  const salt = 'Telmisartan 40 mg Tablet';
+  const [medicine] = await addMedicines(t.db, [
+    { salt, price: 60, stock: 100, requiresPrescription: true },
+  ]);
+  const refills = async () => {
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/refills',
+      headers: bearer(refiller),
+    });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json().data as { orderId: number; daysLeft: number; medicines: string[] }[];
+  };
+  const paidDaysAgo = (orderId: number, days: number) =>
+    t.db
+      .updateTable('orders')
+      .set({ paidAt: new Date(Date.now() - days * 86_400_000) })
+      .where('id', '=', orderId)
+      .execute();
+  const prescriptionId = await addPrescription(t.app, {
+    token: refiller,
+    fields: { ...FORM, durationDays: '30' },
+  });
+  const order = await placedOrder([medicine], prescriptionId, refiller);
+  await pay(order, refiller);
+  await paidDaysAgo(order.id, 26);
+  assert.deepEqual(await refills(), [], 'not before the pharmacist approved the prescription');
+
+  assert.equal((await review(prescriptionId, 'APPROVED')).statusCode, 200);
+  await paidDaysAgo(order.id, 20);
+  assert.deepEqual(await refills(), [], 'nine days left: not yet');
+  await paidDaysAgo(order.id, 26);
+  const due = (await refills()).map(({ orderId, daysLeft, medicines }) => ({
+    orderId,
+    daysLeft,
+    medicines,
+  }));
+  assert.deepEqual(due, [{ orderId: order.id, daysLeft: 3, medicines: [salt] }]);
+
+  const again = await placedOrder([medicine], prescriptionId, refiller);
+  await pay(again, refiller);
+  assert.deepEqual(await refills(), [], 'ordered again');
 });

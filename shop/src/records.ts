@@ -210,6 +210,17 @@ export const PRESCRIPTION_DURATIONS = [15, 30, 60, 90] as const;
 export const PRESCRIPTION_STATES = ['NEW', 'APPROVED', 'REJECTED'] as const;
 export type PrescriptionState = (typeof PRESCRIPTION_STATES)[number];
 
+/** A paid order of a prescribed course that ends soon (GET /refills). */
+export interface Refill {
+  orderId: RecordId;
+  orderNumber: string;
+  /** The course's last day in India, YYYY-MM-DD. */
+  endsOn: string;
+  /** Days from today to the last day; negative once it has passed. */
+  daysLeft: number;
+  medicines: string[];
+}
+
 /** A prescription as its sender sees it (GET /prescriptions). */
 export interface Prescription extends Open {
   id: RecordId;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { writeAuthToken } from '../../platform/tokenStore';
 import { shownAlerts } from '../../test/alerts';
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders, signedIn } from '../../test/render';
 import { jsonReply, pathOf, stubFetch } from '../../test/fetchReplies';
 import { HomeScreen } from './HomeScreen';
 
@@ -125,5 +126,62 @@ describe('HomeScreen', () => {
     expect(screen.getByText('बचत कैलकुलेटर / Savings Calculator')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'एडमिन कंट्रोल पैनल खोलें / Open Admin' }));
     expect(view.currentRoute()?.name).toBe('AdminDashboardScreen');
+  });
+
+  describe('the refills due', () => {
+    const refill = {
+      orderId: 31,
+      orderNumber: 'DRV-20261201-0031',
+      endsOn: '2026-12-28',
+      daysLeft: 4,
+      medicines: ['Telmisartan 40 mg Tablet', 'Amlodipine 5 mg Tablet'],
+    };
+    const telmisartan = { id: 5, salt: 'Telmisartan 40 mg Tablet', price: 60, stock: 9 };
+
+    function serveRefills() {
+      return stubFetch(async (url) => {
+        if (url.endsWith('/refills')) return jsonReply({ success: true, data: [refill] });
+        if (url.endsWith('/orders/31/reorder')) {
+          return jsonReply({
+            success: true,
+            data: [{ medicine: telmisartan, quantity: 2 }],
+            unavailable: ['Amlodipine 5 mg Tablet'],
+          });
+        }
+        return jsonReply({ success: true, data: [], count: 0 });
+      });
+    }
+
+    it("are offered to a signed-in customer, and ordering again fills the cart at today's stock", async () => {
+      await writeAuthToken('token-1');
+      const calls = serveRefills();
+      const addToCart = jest.fn();
+      const view = renderWithProviders(<HomeScreen />, {
+        route: { name: 'HomeTab' },
+        auth: signedIn({ name: 'Asha', role: 'CUSTOMER' }),
+        cart: { addToCart },
+      });
+      expect(await screen.findByText('आपकी दवा जल्द खत्म होगी / Time to refill')).toBeOnTheScreen();
+      expect(screen.getByText(/4 days left/)).toBeOnTheScreen();
+      expect(screen.getByText('• Amlodipine 5 mg Tablet')).toBeOnTheScreen();
+      expect(calls.find((call) => pathOf(call) === '/refills')?.init.headers).toMatchObject({
+        Authorization: 'Bearer token-1',
+      });
+
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'फिर से मँगाएँ / Order again' }));
+      });
+      expect(addToCart).toHaveBeenCalledWith(telmisartan, 2);
+      expect(shownAlerts().at(-1)).toMatchObject({ message: 'Amlodipine 5 mg Tablet' });
+      expect(view.currentRoute()?.name).toBe('CartTab');
+    });
+
+    it('are not asked for by a guest or the administrator', async () => {
+      const calls = serveRefills();
+      await renderHome(true);
+      await renderHome(false);
+      expect(calls.map(pathOf)).not.toContain('/refills');
+      expect(screen.queryByText('आपकी दवा जल्द खत्म होगी / Time to refill')).toBeNull();
+    });
   });
 });

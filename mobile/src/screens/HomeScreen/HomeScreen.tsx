@@ -9,12 +9,13 @@ import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
 import { FastScrollPage } from '../../ui/fastScroller';
 import { AdminBanner, OfferBanner } from './HomeBanners';
+import { RefillCards } from './RefillCards';
 import { SavingsCalculator } from './SavingsCalculator';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 
 export function HomeScreen() {
   const navigation = useNavigation();
-  const { isAdmin } = useAuth();
+  const { isAdmin, user } = useAuth();
   const { categories, catalogueTotal } = useCatalogueBasics();
   const [isConsultationOpen, setConsultationOpen] = useState(false);
 
@@ -33,6 +34,7 @@ export function HomeScreen() {
             onConsult={() => setConsultationOpen(true)}
           />
         )}
+        {user !== null && !isAdmin && <RefillCards />}
         <SavingsCalculator />
         <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
         <SectionHeading

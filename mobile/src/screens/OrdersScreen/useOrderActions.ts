@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { Order } from '@dravoni/shop';
-import { completeSimulatedPayment, fetchReorderLines, payAgain } from '../../api/orders';
+import { completeSimulatedPayment, payAgain } from '../../api/orders';
 import { isSimulatedPayment, paymentUrlOf } from '../../api/orderAnswer';
-import { useCart } from '../../cart/CartContext';
-import { showAlert } from '../../platform/alert';
 import { DEFAULT_PAYU_URL } from '../../settings';
 import { alertFailure } from '../../ui/failureAlert';
 import { openInvoice } from '../../ui/openInvoice';
+import { useOrderAgain } from './useOrderAgain';
 
 /** Whether the customer may still pay the order: its medicines are held for it until then. */
 export function canPayNow(order: Pick<Order, 'payableUntil'>, now = Date.now()): boolean {
@@ -17,7 +16,7 @@ export function canPayNow(order: Pick<Order, 'payableUntil'>, now = Date.now()):
 /** What a customer can do with an order of the history; `reload` shows the outcome. */
 export function useOrderActions(reload: () => Promise<void>) {
   const navigation = useNavigation();
-  const { addToCart } = useCart();
+  const orderAgain = useOrderAgain();
 
   const payNow = async (order: Order) => {
     const outcome = await payAgain(order.id);
@@ -40,21 +39,11 @@ export function useOrderActions(reload: () => Promise<void>) {
     await reload();
   };
 
-  const orderAgain = async (order: Order) => {
-    const outcome = await fetchReorderLines(order.id);
-    if (!outcome.ok) {
-      alertFailure(outcome.message);
-      return;
-    }
-    const { lines, unavailable } = outcome.value;
-    for (const { medicine, quantity } of lines) addToCart(medicine, quantity);
-    if (unavailable.length > 0) {
-      showAlert('कुछ दवाइयाँ उपलब्ध नहीं / Some medicines are not available', unavailable.join(', '));
-    }
-    if (lines.length > 0) navigation.navigate('CartTab');
+  return {
+    payNow,
+    orderAgain: (order: Order) => orderAgain(order.id),
+    openInvoice: (order: Order) => openInvoice(order.id),
   };
-
-  return { payNow, orderAgain, openInvoice: (order: Order) => openInvoice(order.id) };
 }
 
 export type OrderActions = ReturnType<typeof useOrderActions>;
