@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { bearer, createTestApp, signInAdmin, signInCustomer, type TestApp } from './helpers';
+import {
+  bearer,
+  createTestApp,
+  signInAdmin,
+  signInCustomer,
+  stockOf,
+  type TestApp,
+} from './helpers';
 import { addPrescription, FORM } from './prescription-fixtures';
 import { addMedicines, postOrder } from './shop-fixtures';
 
@@ -69,15 +76,6 @@ function move(orderId: number, orderStatus: string) {
   });
 }
 
-async function stockOf(id: number) {
-  const row = await t.db
-    .selectFrom('medicines')
-    .select('stock')
-    .where('id', '=', id)
-    .executeTakeFirstOrThrow();
-  return row.stock;
-}
-
 async function storedOrder(id: number) {
   return t.db
     .selectFrom('orders')
@@ -107,7 +105,7 @@ test('an order of prescription medicines is taken only with a prescription of it
     ['one that does not exist', [rx], 999_999, 404, /not among yours/],
   ];
   for (const [name, lines, prescriptionId, status, message] of cases) {
-    const stockBefore = await stockOf(rx);
+    const stockBefore = await stockOf(t.db, rx);
     const ordersBefore = await t.db.selectFrom('orders').select('id').execute();
     const response = await place(lines, prescriptionId);
     assert.equal(response.statusCode, status, `${name}: ${response.body}`);
@@ -127,7 +125,7 @@ test('an order of prescription medicines is taken only with a prescription of it
     }
     assert.equal(response.json().success, false, name);
     assert.match(response.json().message, message!, name);
-    assert.equal(await stockOf(rx), stockBefore, `${name}: the stock is unchanged`);
+    assert.equal(await stockOf(t.db, rx), stockBefore, `${name}: the stock is unchanged`);
     const ordersAfter = await t.db.selectFrom('orders').select('id').execute();
     assert.equal(ordersAfter.length, ordersBefore.length, `${name}: no order is made`);
   }

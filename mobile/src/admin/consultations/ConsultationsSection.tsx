@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Consultation, ConsultationFilter } from '@dravoni/shop';
 import { reasonText } from '../../ui/consultationReasons';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -93,14 +93,7 @@ export function ConsultationsSection({ callBacks }: { callBacks: CallBacks }) {
           )
         }
         onEndReached={callBacks.loadMore}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void callBacks.reload()}
-            colors={[COLORS.amber]}
-            tintColor={COLORS.amber}
-          />
-        }
+        onRefresh={() => void callBacks.reload()}
       />
       <NoteSheet request={calling} onClose={() => setCalling(null)} />
     </>

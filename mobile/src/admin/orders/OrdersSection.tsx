@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl } from 'react-native';
 import type { Order, OrderMove } from '@dravoni/shop';
 import { showAlert } from '../../platform/alert';
 import { openInvoice } from '../../ui/openInvoice';
@@ -91,14 +90,7 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
           )
         }
         onEndReached={desk.loadMore}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void desk.reload()}
-            colors={[COLORS.amber]}
-            tintColor={COLORS.amber}
-          />
-        }
+        onRefresh={() => void desk.reload()}
       />
       <PhotoViewer
         path={prescriptionOf?.prescription?.photoUrl ?? null}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { RefreshControl } from 'react-native';
 import type { DeskPrescription } from '@dravoni/shop';
 import type { DeskFilter } from '../../api/administration';
 import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
@@ -65,14 +64,7 @@ export function PrescriptionsSection({ desk }: { desk: PrescriptionDesk }) {
           )
         }
         onEndReached={desk.loadMore}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void desk.reload()}
-            colors={[COLORS.amber]}
-            tintColor={COLORS.amber}
-          />
-        }
+        onRefresh={() => void desk.reload()}
       />
       <PhotoViewer
         path={opened?.photoUrl ?? null}

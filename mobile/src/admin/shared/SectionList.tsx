@@ -1,22 +1,34 @@
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
-import { SPACING } from '../../ui/theme';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { COLORS, SPACING } from '../../ui/theme';
 
 type SectionListProps<Item> = Pick<
   FlatListProps<Item>,
-  'data' | 'keyExtractor' | 'renderItem' | 'ListEmptyComponent' | 'refreshControl'
+  'data' | 'keyExtractor' | 'renderItem' | 'ListEmptyComponent'
 > & {
   /** The section's search and filters, scrolling with the list. */
   header: ReactElement;
   /** Asks for the next page when the end comes near. */
   onEndReached(): void;
+  /** Pull to refresh, where the section has it: loads the first page again. */
+  onRefresh?(): void;
 };
 
 /** A dashboard section that grows without end: a virtualised list of cards under its header. */
-export function SectionList<Item>({ header, ...list }: SectionListProps<Item>) {
+export function SectionList<Item>({ header, onRefresh, ...list }: SectionListProps<Item>) {
   return (
     <FlatList
       {...list}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRefresh}
+            colors={[COLORS.amber]}
+            tintColor={COLORS.amber}
+          />
+        ) : undefined
+      }
       ListHeaderComponent={<View style={styles.header}>{header}</View>}
       onEndReachedThreshold={0.5}
       keyboardShouldPersistTaps="handled"
