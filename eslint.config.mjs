@@ -33,7 +33,23 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // Icons come from the app's own cut of the Ionicons font.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons with { Ionicons } from 'src/ui/icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['mobile/src/ui/icons/Ionicons.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.cjs', 'mobile/*.js'],

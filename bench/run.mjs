@@ -17,6 +17,7 @@ const FIGURES = [
   ['http', 'bench/http.ts', []],
   ['orders', 'bench/orders.ts', []],
   ['web', 'bench/web.ts', []],
+  ['lighthouse', 'bench/lighthouse.ts', []],
   ['sizes', 'bench/sizes.ts', ['--skip-android']],
   ['memory', 'bench/memory.ts', []],
   ['import', 'bench/import.ts', []],

@@ -1,23 +1,48 @@
 /**
- * Sizes of fresh exports: the JavaScript that the web build's page loads at start, raw and
- * after gzip, the icon fonts it ships and the packages it holds; the Android Hermes bundle.
+ * Sizes of fresh exports: what the web build's page loads before its first screen (the page and
+ * the scripts it names), raw, after gzip and after brotli as the server sends them; the scripts
+ * of the screens loaded when first shown; the icon font; the packages the start scripts hold;
+ * the Android Hermes bundle.
  *   npx tsx bench/sizes.ts [--skip-android]
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { REPO_ROOT } from './lib/server-process';
 import { printTable } from './lib/stats';
 
 const PACKAGES_LISTED = 15;
-/** Icon sets of @expo/vector-icons; the app draws Ionicons only. */
+/** The app's own cut of Ionicons, and the icon sets of @expo/vector-icons, which it should not ship. */
 const ICON_FONTS =
-  /(AntDesign|Entypo|EvilIcons|Feather|FontAwesome\w*|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)\.[0-9a-f]*\.?ttf$/;
+  /(DravoniIcons|AntDesign|Entypo|EvilIcons|Feather|FontAwesome\w*|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)\.[0-9a-f]*\.?ttf$/;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const SCRIPTS = join('_expo', 'static', 'js', 'web');
+
+/** Raw, gzip -9 and brotli 11 (what the build script precompresses) sizes of files, summed. */
+function sizes(paths: string[]): [raw: number, gzip: number, brotli: number] {
+  return paths.reduce<[number, number, number]>(
+    ([raw, gzip, brotli], path) => {
+      const content = readFileSync(path);
+      const br = brotliCompressSync(content, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+      });
+      return [
+        raw + content.length,
+        gzip + gzipSync(content, { level: 9 }).length,
+        brotli + br.length,
+      ];
+    },
+    [0, 0, 0],
+  );
+}
+
+function sizeRow(label: string, paths: string[]): string[] {
+  return [label, ...sizes(paths).map(kb)];
+}
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -59,16 +84,23 @@ function exportTo(platform: 'web' | 'android', output: string): string | null {
 function webSizes(dist: string): string[][] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const rows = scripts.map((src) => {
-    const code = readFileSync(join(dist, src));
-    return [
-      `web, loaded at start: ${src}`,
-      kb(code.length),
-      kb(gzipSync(code, { level: 9 }).length),
-    ];
-  });
+  const atStart = scripts.map((src) => join(dist, src));
+  const later = filesUnder(join(dist, SCRIPTS)).filter(
+    (path) => path.endsWith('.js') && !atStart.includes(path),
+  );
+  const rows = scripts.map((src) => sizeRow(`web, loaded at start: ${src}`, [join(dist, src)]));
+  rows.push(
+    sizeRow('web, before the first screen: index.html and those', [
+      join(dist, 'index.html'),
+      ...atStart,
+    ]),
+  );
+  rows.push(sizeRow(`web, ${later.length} scripts of screens, loaded when first shown`, later));
+  for (const path of later) {
+    rows.push(sizeRow(`  ${path.slice(dist.length + 1)}`, [path]));
+  }
   for (const font of filesUnder(dist).filter((path) => ICON_FONTS.test(path))) {
-    rows.push([`web icon font: ${font.slice(dist.length + 1)}`, kb(statSync(font).size), '']);
+    rows.push(sizeRow(`web icon font: ${font.slice(dist.length + 1)}`, [font]));
   }
   for (const src of scripts) {
     const packages = sourcesByPackage(join(dist, `${src}.map`));
@@ -86,14 +118,7 @@ function webSizes(dist: string): string[][] {
 function androidSizes(output: string): string[][] {
   return filesUnder(output)
     .filter((path) => path.endsWith('.hbc'))
-    .map((path) => {
-      const code = readFileSync(path);
-      return [
-        `android: ${path.slice(output.length + 1)}`,
-        kb(code.length),
-        kb(gzipSync(code).length),
-      ];
-    });
+    .map((path) => sizeRow(`android: ${path.slice(output.length + 1)}`, [path]));
 }
 
 const scratch = await mkdtemp(join(tmpdir(), 'dravoni-sizes-'));
@@ -105,11 +130,11 @@ try {
   for (const platform of platforms) {
     const output = join(scratch, platform);
     const failure = exportTo(platform, output);
-    if (failure) rows.push([`${platform}: export failed`, failure, '']);
+    if (failure) rows.push([`${platform}: export failed`, failure, '', '']);
     else rows.push(...(platform === 'web' ? webSizes(output) : androidSizes(output)));
   }
 } finally {
   await rm(scratch, { recursive: true, force: true });
 }
 console.log('\nSizes:');
-printTable(['file', 'bytes', 'gzip -9'], rows);
+printTable(['file', 'bytes', 'gzip -9', 'brotli'], rows);

@@ -98,8 +98,16 @@ const SHORT_DATE: Intl.DateTimeFormatOptions = {
   day: 'numeric',
   month: 'short',
 };
-const FORMAT_EN = new Intl.DateTimeFormat('en-IN', SHORT_DATE);
-const FORMAT_HI = new Intl.DateTimeFormat('hi-IN', SHORT_DATE);
+let shortDateFormats: { en: Intl.DateTimeFormat; hi: Intl.DateTimeFormat } | null = null;
+
+/** Made at the first estimate: a formatter loads its locale's data, which start-up need not wait for. */
+function shortDateFormat(locale: 'en' | 'hi'): Intl.DateTimeFormat {
+  shortDateFormats ??= {
+    en: new Intl.DateTimeFormat('en-IN', SHORT_DATE),
+    hi: new Intl.DateTimeFormat('hi-IN', SHORT_DATE),
+  };
+  return shortDateFormats[locale];
+}
 
 /** The instant an estimate counts from: `from`, or now when it is absent, empty or 0. */
 export function startInstant(from: Date | string | number | null | undefined): number {
@@ -122,8 +130,8 @@ export function getEstimatedDelivery(
 export function shortDateTexts(date: Date): { formattedEn: string; formattedHi: string } {
   const readable = !Number.isNaN(date.getTime());
   return {
-    formattedEn: readable ? FORMAT_EN.format(date) : '',
-    formattedHi: readable ? FORMAT_HI.format(date) : '',
+    formattedEn: readable ? shortDateFormat('en').format(date) : '',
+    formattedHi: readable ? shortDateFormat('hi').format(date) : '',
   };
 }
 

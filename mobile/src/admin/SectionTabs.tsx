@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS } from './shared/adminStyles';
 
@@ -24,7 +24,7 @@ export function SectionTabs({
   prescriptionCount,
   consultationCount,
 }: SectionTabsProps) {
-  const tabs: { section: Section; icon: keyof typeof Ionicons.glyphMap; text: string }[] = [
+  const tabs: { section: Section; icon: IconName; text: string }[] = [
     { section: 'inventory', icon: 'cube', text: '📦 स्टॉक प्रबंधन' },
     { section: 'orders', icon: 'bag-check', text: `🛒 ग्राहक ऑर्डर (${orderCount})` },
     {

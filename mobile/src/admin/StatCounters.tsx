@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../ui/theme';
 import { ADMIN_COLORS } from './shared/adminStyles';
 
 export interface Counter {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   value: number;
   label: string;
   color: string;

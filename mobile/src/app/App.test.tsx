@@ -27,9 +27,10 @@ const openTab = (name: string) => fireEvent.press(screen.getByRole('tab', { name
 const field = (label: string) => screen.getByLabelText(label);
 
 /** Types into the prescription form and the pharmacist's sheet, which stays open. */
-function typeIntoForms() {
+async function typeIntoForms() {
   openTab('पर्चा / Rx');
-  fireEvent.changeText(field('मरीज़ का नाम / Patient Name'), 'सुनीता यादव');
+  // The screen's code is loaded when it is first shown.
+  fireEvent.changeText(await screen.findByLabelText('मरीज़ का नाम / Patient Name'), 'सुनीता यादव');
   fireEvent.changeText(field('अतिरिक्त निर्देश / Notes'), 'सुबह वाली दवा पहले');
   openTab('होम / Home');
   fireEvent.press(screen.getByRole('button', { name: /फार्मासिस्ट सलाह/ }));
@@ -49,11 +50,14 @@ describe('what a customer typed, while the session changes', () => {
     await writeAuthToken('stored-token');
     const service = serviceWithHeldProfile();
     render(<App />);
-    typeIntoForms();
+    await typeIntoForms();
     fireEvent.press(screen.getByRole('button', { name: 'बंद करें / Close' }));
     openTab('खाता / Account');
-    fireEvent.press(screen.getByText('मोबाइल OTP से लॉगिन करें'));
-    fireEvent.changeText(field('मोबाइल नंबर / Mobile Number *'), '9822233344');
+    fireEvent.press(await screen.findByText('मोबाइल OTP से लॉगिन करें'));
+    fireEvent.changeText(
+      await screen.findByLabelText('मोबाइल नंबर / Mobile Number *'),
+      '9822233344',
+    );
 
     await service.answerProfile(CUSTOMER);
     expect(await screen.findByText('राहुल शर्मा')).toBeOnTheScreen();
@@ -67,12 +71,15 @@ describe('what a customer typed, while the session changes', () => {
   it('stays when the customer signs in by e-mail in between', async () => {
     serviceWithHeldProfile();
     render(<App />);
-    typeIntoForms();
+    await typeIntoForms();
     fireEvent.press(screen.getByRole('button', { name: 'बंद करें / Close' }));
 
     openTab('खाता / Account');
-    fireEvent.press(screen.getByText('पासवर्ड लॉगिन'));
-    fireEvent.changeText(field('ईमेल / Email Address *'), 'rahul@example.com');
+    fireEvent.press(await screen.findByText('पासवर्ड लॉगिन'));
+    fireEvent.changeText(
+      await screen.findByLabelText('ईमेल / Email Address *'),
+      'rahul@example.com',
+    );
     fireEvent.changeText(field('पासवर्ड / Password *'), 'secret123');
     fireEvent.press(screen.getByRole('button', { name: 'लॉग इन करें / Sign In' }));
     await waitFor(() => expect(screen.getByText('राहुल शर्मा')).toBeOnTheScreen());

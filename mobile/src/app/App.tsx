@@ -6,6 +6,8 @@ import { AuthProvider } from '../api/AuthProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { AlertHost } from '../platform/alert';
 import { DOCUMENT_TITLE, LINKING } from './linking';
+import { INITIAL_SAFE_AREA, useAppStarted, whenIdleAfterStart } from '../platform/appStart';
+import { preloadScreens } from './lazyScreens';
 import { PaymentReturn } from './PaymentReturn';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -14,8 +16,9 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   const [isNavigationReady, setNavigationReady] = useState(false);
+  if (!useAppStarted()) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
       <StatusBar style="dark" />
       <AuthProvider>
         <CartProvider>
@@ -25,7 +28,12 @@ export default function App() {
             linking={LINKING}
             documentTitle={DOCUMENT_TITLE}
             navigationInChildEnabled
-            onReady={() => setNavigationReady(true)}
+            onReady={() => {
+              setNavigationReady(true);
+              // The other screens' code follows the first screen, so that they open at once,
+              // and offline too.
+              whenIdleAfterStart(preloadScreens);
+            }}
           >
             <RootNavigator />
           </NavigationContainer>

@@ -1,5 +1,5 @@
-import type { ComponentProps, ComponentType } from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentType } from 'react';
+import { Ionicons } from '../ui/icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 import {
   BottomTabBar,
@@ -10,17 +10,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../api/AuthContext';
 import { useCart } from '../cart/CartContext';
 import { COLORS } from '../ui/theme';
-import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
 import { useUnseenPaidOrders } from '../admin/useUnseenPaidOrders';
-import { AccountScreen } from '../screens/AccountScreen/AccountScreen';
-import { CartScreen } from '../screens/CartScreen/CartScreen';
-import { CatalogScreen } from '../screens/CatalogScreen/CatalogScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-import { UploadRxScreen } from '../screens/UploadRxScreen/UploadRxScreen';
 import type { TabName, TabParamList } from './routes';
+import {
+  AccountScreen,
+  AdminDashboardScreen,
+  CartScreen,
+  CatalogScreen,
+  UploadRxScreen,
+} from './lazyScreens';
 import { TAB_ICON_SIZE, countBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -101,7 +101,7 @@ export function BottomTabs() {
             tabBarLabel: ({ color }) => <TabLabel text={tab.label} color={color} />,
             tabBarIcon: ({ focused, color }) => (
               <Ionicons
-                name={(focused ? tab.icon.selected : tab.icon.unselected) as IconName}
+                name={focused ? tab.icon.selected : tab.icon.unselected}
                 size={TAB_ICON_SIZE}
                 color={iconColor(tab, focused, color)}
               />

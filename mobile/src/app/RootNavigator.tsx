@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
-import { CheckoutScreen } from '../screens/CheckoutScreen/CheckoutScreen';
-import { OrderSuccessScreen } from '../screens/OrderSuccessScreen/OrderSuccessScreen';
-import { OrdersScreen } from '../screens/OrdersScreen/OrdersScreen';
-import { PayUWebViewScreen } from '../screens/PayUWebViewScreen/PayUWebViewScreen';
-import { PrescriptionsScreen } from '../screens/PrescriptionsScreen/PrescriptionsScreen';
 import { BottomTabs } from './BottomTabs';
 import type { RootStackParamList } from './routes';
+import {
+  AdminDashboardScreen,
+  CheckoutScreen,
+  OrderSuccessScreen,
+  OrdersScreen,
+  PayUWebViewScreen,
+  PrescriptionsScreen,
+} from './lazyScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

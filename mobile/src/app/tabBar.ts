@@ -1,3 +1,4 @@
+import type { IconName } from '../ui/icons/Ionicons';
 import type { TabName } from './routes';
 
 export const TAB_ICON_SIZE = 22;
@@ -16,7 +17,7 @@ export function countBadge(totalItems: number): number | undefined {
 export interface TabLook {
   name: TabName;
   label: string;
-  icon: { selected: string; unselected: string };
+  icon: { selected: IconName; unselected: IconName };
 }
 
 const HOME: TabLook = {
@@ -24,7 +25,7 @@ const HOME: TabLook = {
   label: 'होम / Home',
   icon: { selected: 'home', unselected: 'home-outline' },
 };
-const SEARCH = { selected: 'search', unselected: 'search-outline' };
+const SEARCH: TabLook['icon'] = { selected: 'search', unselected: 'search-outline' };
 const ACCOUNT: TabLook = {
   name: 'AccountTab',
   label: 'खाता / Account',

@@ -24,6 +24,17 @@ const COPY_MARK = 'dravoniLayerCopy';
 const layers: Layer[] = [];
 /** Moves through the history that this module made, which the navigation must not see. */
 let ownMoves = 0;
+/**
+ * Copies waiting for those moves to land. A step back is carried out later than it is asked
+ * for; a copy pushed meanwhile (an alert that opens as a sheet closes) would be the entry it
+ * steps out of, and the alert would be left without one.
+ */
+const waitingCopies: (() => void)[] = [];
+
+function afterOwnMoves(push: () => void) {
+  if (ownMoves === 0) push();
+  else waitingCopies.push(push);
+}
 
 function entryId(): unknown {
   return (window.history.state as { id?: unknown } | null)?.id;
@@ -48,6 +59,7 @@ function handlePopState(event: PopStateEvent) {
   if (ownMoves > 0) {
     ownMoves -= 1;
     event.stopImmediatePropagation();
+    if (ownMoves === 0) for (const push of waitingCopies.splice(0)) push();
     return;
   }
   const top = layers.at(-1);
@@ -74,11 +86,13 @@ function openLayer(onBack: () => boolean): () => void {
   let isOpen = true;
   // After the effects of this render: a screen that opened along with the layer (an alert
   // shown as the app moves to checkout) has its own entry first, and the copy is made of it.
-  queueMicrotask(() => {
-    if (!isOpen) return;
-    pushCopy(layer);
-    layers.push(layer);
-  });
+  queueMicrotask(() =>
+    afterOwnMoves(() => {
+      if (!isOpen) return;
+      pushCopy(layer);
+      layers.push(layer);
+    }),
+  );
   return () => {
     isOpen = false;
     const at = layers.indexOf(layer);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type DimensionValue } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from './icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { IconButton } from './IconButton';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
@@ -11,7 +11,7 @@ export interface BottomSheetProps {
   visible: boolean;
   title: string;
   /** A glyph before the title. */
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
   maxHeight: DimensionValue;
   /** Room below the content; the sheet keeps at least the navigation bar's height free. */
   minPaddingBottom?: number;

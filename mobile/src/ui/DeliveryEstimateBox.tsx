@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import type { DeliveryPromise } from '@dravoni/shop';
 import { COLORS, SPACING } from './theme';
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from './icons/Ionicons';
 import { COLORS, SPACING } from './theme';
 
 interface EmptyBodyProps {
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   title: string;
   line: string;
   action: { text: string; onPress(): void };

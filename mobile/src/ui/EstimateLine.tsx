@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import { PAYMENT_WAY_NAMES, type DeliveryPromise } from '@dravoni/shop';
 import { COLORS, SPACING } from './theme';
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import { COLORS, SPACING } from './theme';
 
 /** A small pale-green pill with sparkles that sits over a card's title, such as the stock count. */

@@ -1,11 +1,10 @@
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from './icons/Ionicons';
 import { BusyButton } from './BusyButton';
 import { COLORS, SPACING } from './theme';
 
 interface MainButtonProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   busy: boolean;
   onPress(): void;

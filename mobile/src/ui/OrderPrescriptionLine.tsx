@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import type { Order } from '@dravoni/shop';
 import { prescriptionLook, type Reader } from './prescriptionStates';
 import { SPACING } from './theme';

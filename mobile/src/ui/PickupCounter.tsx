@@ -1,13 +1,12 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from './icons/Ionicons';
 import type { PickupCounter as Counter } from '@dravoni/shop';
 import { openUrl } from '../platform/openUrl';
 import { COLORS, SPACING } from './theme';
 
 const MAP_LABEL = 'नक्शे में देखें / Open in maps';
 
-function Line({ icon, text }: { icon: ComponentProps<typeof Ionicons>['name']; text: string }) {
+function Line({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.line}>
       <Ionicons name={icon} size={16} color={COLORS.green} />

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from './icons/Ionicons';
 import { IconButton } from './IconButton';
 import { COLORS, SPACING } from './theme';
 
 interface ScreenTitleRowProps {
   title: string;
   onBack(): void;
-  icon?: keyof typeof Ionicons.glyphMap;
+  icon?: IconName;
 }
 
 /** A stack screen's title under the store header, with the way back. */

@@ -9,7 +9,7 @@ import {
   type ImageURISource,
   type StyleProp,
 } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import { fetchSignedInImage } from '../api/images';
 import { COLORS } from './theme';
 

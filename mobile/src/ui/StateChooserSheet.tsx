@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './icons/Ionicons';
 import { DELIVERY_STATES, stateLabel } from '@dravoni/shop';
 import { BottomSheet } from './BottomSheet';
 import { COLORS, SPACING } from './theme';

@@ -1,8 +1,5 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IconName } from './icons/Ionicons';
 import { formatCurrency, type PaymentWay } from '@dravoni/shop';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** The icon beside each way of payment, wherever it is named. */
 export const PAYMENT_WAY_ICONS: Readonly<Record<PaymentWay, IconName>> = {

@@ -1,5 +1,5 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { COLORS, SPACING } from '../../ui/theme';
 import { adminStyles } from '../shared/adminStyles';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { readInteger } from '@dravoni/shop';
 import { COLORS } from '../../ui/theme';
 import { ADMIN_COLORS } from '../shared/adminStyles';

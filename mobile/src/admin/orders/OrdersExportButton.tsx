@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { fetchOrdersCsv } from '../../api/administration';
 import { shareTextFile } from '../../platform/shareFile';
 import { alertFailure } from '../../ui/failureAlert';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { openUrl } from '../../platform/openUrl';
 import { telephoneUrl, whatsAppUrl } from '../../ui/storeLinks';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../../ui/theme';
 
 /** A centred grey icon over a line of text, where a list has nothing to show. */
-export function EmptyNote({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+export function EmptyNote({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.box}>
       <Ionicons name={icon} size={44} color={COLORS.grey} />

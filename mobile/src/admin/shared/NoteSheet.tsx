@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IconName } from '../../ui/icons/Ionicons';
 import { TEXT_LIMITS } from '@dravoni/shop';
 import { showAlert } from '../../platform/alert';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -14,7 +14,7 @@ export interface NoteRequest {
   title: string;
   label: string;
   placeholder: string;
-  confirm: { icon: keyof typeof Ionicons.glyphMap; label: string };
+  confirm: { icon: IconName; label: string };
   /** When set, the sheet refuses an empty note with this alert. */
   requiredMessage?: string;
   /** Sends the note; the sheet closes when it went through. */

@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';
 

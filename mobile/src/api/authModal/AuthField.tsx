@@ -1,11 +1,9 @@
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../../ui/icons/Ionicons';
 import { focusStyles, useFieldFocus } from '../../ui/fieldFocus';
 import { LengthCounter } from '../../ui/LengthCounter';
 import { COLORS, SPACING } from '../../ui/theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface AuthFieldProps extends Pick<
   TextInputProps,

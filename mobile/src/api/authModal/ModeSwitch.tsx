@@ -1,15 +1,13 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../../ui/theme';
 import type { AuthMode } from './authForm';
 
-const SEGMENTS: { mode: AuthMode; label: string; icon: ComponentProps<typeof Ionicons>['name'] }[] =
-  [
-    { mode: 'otp', label: 'ओटीपी / OTP', icon: 'phone-portrait-outline' },
-    { mode: 'password', label: 'पासवर्ड / Login', icon: 'key-outline' },
-    { mode: 'register', label: 'साइन अप / Sign Up', icon: 'person-outline' },
-  ];
+const SEGMENTS: { mode: AuthMode; label: string; icon: IconName }[] = [
+  { mode: 'otp', label: 'ओटीपी / OTP', icon: 'phone-portrait-outline' },
+  { mode: 'password', label: 'पासवर्ड / Login', icon: 'key-outline' },
+  { mode: 'register', label: 'साइन अप / Sign Up', icon: 'person-outline' },
+];
 
 /** The three modes of the dialog; the current one is raised. */
 export function ModeSwitch({ mode, onSelect }: { mode: AuthMode; onSelect(mode: AuthMode): void }) {

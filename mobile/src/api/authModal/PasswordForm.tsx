@@ -1,6 +1,6 @@
 import type { Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { TEXT_LIMITS } from '@dravoni/shop';
 import { DEMO_ADMIN_EMAIL, DEMO_ADMIN_PASSWORD } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';

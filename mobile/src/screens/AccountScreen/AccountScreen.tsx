@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
-import { AuthModal } from '../../api/AuthModal';
+import { LazyAuthModal } from '../../api/LazyAuthModal';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
 import { STORE_CONTACT } from '../../settings';
@@ -111,7 +111,7 @@ export function AccountScreen() {
           <Text style={styles.infoText}>प्रमाणित जेनेरिक दवाइयाँ • 80% तक बचत</Text>
         </View>
       </ScrollView>
-      <AuthModal
+      <LazyAuthModal
         visible={dialogVisible}
         initialTab={requestedTab}
         onClose={() => setDialogVisible(false)}

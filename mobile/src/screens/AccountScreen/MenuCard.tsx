@@ -1,10 +1,9 @@
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IconName } from '../../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../../ui/theme';
 
 export interface MenuItem {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   iconColor?: string;
   text: string;
   onPress(): void;

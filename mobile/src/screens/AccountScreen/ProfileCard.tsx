@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { User } from '@dravoni/shop';
 import { SYNTHETIC_MAIL_DOMAIN } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
-import { AuthModal } from '../../api/AuthModal';
+import { LazyAuthModal } from '../../api/LazyAuthModal';
 import { useCart } from '../../cart/CartContext';
 import { Header } from '../../ui/Header';
 import { MIN_TOUCH_TARGET } from '../../ui/IconButton';
@@ -67,7 +67,7 @@ export function CartScreen() {
         onSelect={setDeliveryState}
         onClose={() => setChooserOpen(false)}
       />
-      <AuthModal visible={isSignInOpen} onClose={() => setSignInOpen(false)} />
+      <LazyAuthModal visible={isSignInOpen} onClose={() => setSignInOpen(false)} />
     </View>
   );
 }

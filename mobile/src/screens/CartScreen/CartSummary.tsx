@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { digitsOf, formatCurrency } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { deliveryChargeLabel } from '../../cart/deliveryChargeLabel';

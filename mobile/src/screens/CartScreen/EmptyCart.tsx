@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { COLORS, SPACING } from '../../ui/theme';
 
 export function EmptyCart({ onBrowse }: { onBrowse(): void }) {

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
 import { POPULAR_SEARCHES, catalogueSizePrefix } from './catalogueQuery';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { focusStyles, useFieldFocus } from '../../ui/fieldFocus';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { Prescription } from '@dravoni/shop';
 import { PrescriptionRequiredNote } from '../../ui/PrescriptionRequiredNote';
 import { prescriptionLook } from '../../ui/prescriptionStates';

@@ -1,12 +1,8 @@
-import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { IconName } from '../../ui/icons/Ionicons';
 import { formatCurrency, type PaymentWay } from '@dravoni/shop';
 
 /** What the checkout's main button says and shows for each way of payment. */
-export function placeButton(
-  way: PaymentWay,
-  total: number,
-): { label: string; icon: ComponentProps<typeof Ionicons>['name'] } {
+export function placeButton(way: PaymentWay, total: number): { label: string; icon: IconName } {
   const amount = formatCurrency(total);
   switch (way) {
     case 'PAYU':

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { Category } from '@dravoni/shop';
 import { HighlightBadge } from '../../ui/HighlightBadge';
 import { COLORS, SPACING } from '../../ui/theme';
@@ -11,6 +11,14 @@ import {
 import { PopularSearchChips } from '../../ui/PopularSearchChips';
 
 const HOME_POPULAR_SEARCHES = POPULAR_SEARCHES.slice(0, 8);
+
+const EMOJI_LINE = 34;
+const NAME_LINE = 18;
+/**
+ * A category card's height: the row keeps it while the categories are on their way, so that
+ * nothing below moves when they arrive.
+ */
+const CATEGORY_CARD_HEIGHT = 2 * SPACING.md + EMOJI_LINE + SPACING.xs + NAME_LINE + 2;
 
 interface SearchCalloutProps {
   catalogueTotal: number | null;
@@ -125,7 +133,7 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: 16, fontWeight: '800', color: COLORS.text },
   link: { fontSize: 13, fontWeight: '700', color: COLORS.green },
-  row: { gap: SPACING.sm },
+  row: { gap: SPACING.sm, minHeight: CATEGORY_CARD_HEIGHT },
   categoryCard: {
     width: 96,
     alignItems: 'center',
@@ -137,8 +145,8 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     backgroundColor: COLORS.white,
   },
-  emoji: { fontSize: 26 },
-  categoryName: { fontSize: 12, fontWeight: '700', color: COLORS.text },
+  emoji: { fontSize: 26, lineHeight: EMOJI_LINE },
+  categoryName: { fontSize: 12, lineHeight: NAME_LINE, fontWeight: '700', color: COLORS.text },
   explore: {
     gap: SPACING.sm,
     padding: SPACING.lg,

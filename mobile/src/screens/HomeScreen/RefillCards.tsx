@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { RecordId, Refill } from '@dravoni/shop';
 import { fetchDueRefills } from '../../api/refills';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { formatCurrency } from '@dravoni/shop';
 import { RadioPills, type PillLook } from '../../ui/RadioPills';
 import { COLORS, SPACING } from '../../ui/theme';

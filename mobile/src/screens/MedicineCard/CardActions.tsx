@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { CartItem, Medicine } from '@dravoni/shop';
 import { useCart } from '../../cart/CartContext';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { Medicine } from '@dravoni/shop';
 import { useAuth } from '../../api/AuthContext';
 import { useCart } from '../../cart/CartContext';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { MIN_TOUCH_TARGET } from '../../ui/IconButton';
 import { COLORS } from '../../ui/theme';
 

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import type { PickedPhoto } from '../../platform/imagePicker';
 import { COLORS, SPACING } from '../../ui/theme';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../ui/icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';

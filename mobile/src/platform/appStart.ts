@@ -1,0 +1,15 @@
+import type { Metrics } from 'react-native-safe-area-context';
+
+/** Whether the app's screens may be drawn: on a phone from the first render. */
+export function useAppStarted(): boolean {
+  return true;
+}
+
+/** The safe area before it is measured: on a phone unknown, until the system reports it. */
+export const INITIAL_SAFE_AREA: Metrics | null = null;
+
+/**
+ * Work to do once the first screen is up, when nothing else is waiting: none on a phone, where
+ * every screen's code is in the app already.
+ */
+export function whenIdleAfterStart(_work: () => void): void {}
