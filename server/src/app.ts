@@ -1,3 +1,4 @@
+import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
@@ -61,14 +62,17 @@ const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 const REQUEST_TIMEOUT_MS = 2 * 60 * 1000;
 /**
  * API answers over 1 KB go out compressed to clients that ask for it (browsers, and Android's
- * HTTP stack, which asks for gzip): brotli at its fast level, the plugin's default. Answers up to
- * 64 KB (every page of search results) are compressed in one call, about 0.1 ms for 10 KB, which
- * costs a busy server far less than a compression stream for each answer.
+ * HTTP stack, which asks for gzip), at the fastest level of each: brotli 1 makes a page of 25
+ * search results (8.5 KB) 2.0 KB in about 80 µs, where the plugin's default (4) makes it 1.7 KB
+ * in three times as long, a cost every search would pay. Answers up to 64 KB (every page of
+ * search results) are compressed in one call rather than through a stream.
  */
 const ANSWER_COMPRESSION = {
   threshold: 1024,
   syncThreshold: 64 * 1024,
   encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
+  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } },
+  zlibOptions: { level: 1 },
 };
 
 /** Request members never to be written to the log. */
