@@ -102,9 +102,12 @@ test('the pharmacist finds a new prescription in its section, opens its photo an
 
   await openAs(page, await adminToken(request));
   await page.getByRole('tab', { name: 'प्रबंधन / Admin' }).click();
-  const sectionTab = visible(page.getByRole('tab', { name: /📋 पर्चे \/ Prescriptions \(\d+\)/ }));
+  // The tab counts 0 until the dashboard's figures arrive; the new prescription makes it 1 or more.
+  const sectionTab = visible(
+    page.getByRole('tab', { name: /📋 पर्चे \/ Prescriptions \([1-9]\d*\)/ }),
+  );
+  await expect(sectionTab, 'the new prescription is counted').toBeVisible();
   const waiting = Number((await sectionTab.textContent())?.match(/\((\d+)\)/)?.[1]);
-  expect(waiting, 'the new prescription is counted').toBeGreaterThan(0);
   await sectionTab.click();
   const preview = page.getByRole('img', {
     name: `पर्चे की छोटी फोटो / Prescription preview: ${patient}`,
