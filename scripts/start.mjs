@@ -1,7 +1,8 @@
-// `npm start`: brings the web build up to date, then runs the server in the foreground.
-import { spawn } from 'node:child_process';
+// `npm start`: brings the web build up to date, then compiles the server and runs it in the
+// foreground.
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runCompiledServer } from './server-build.mjs';
 import { ensureWebBuild } from './web-build.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -12,13 +13,4 @@ try {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 }
-
-const server = spawn('npx', ['tsx', 'src/main.ts'], {
-  cwd: join(root, 'server'),
-  stdio: 'inherit',
-  env: { ...process.env, DATA_DIR: process.env.DATA_DIR ?? join(root, 'data') },
-});
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => server.kill(signal));
-}
-server.on('exit', (code) => process.exit(code ?? 0));
+await runCompiledServer({ DATA_DIR: process.env.DATA_DIR ?? join(root, 'data') });

@@ -4,6 +4,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildServer, SERVER_ARGS, SERVER_ENV } from '../../scripts/server-build.mjs';
 import { freePort } from '../../server/test/free-port';
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -16,6 +17,9 @@ function statusMiB(pid: number, field: 'VmHWM' | 'VmRSS'): number {
   return kib / 1024;
 }
 
+/** The server is compiled once a run, as `npm start` does before it starts it. */
+let compiled: Promise<void> | null = null;
+
 export interface ServerProcess {
   baseUrl: string;
   /** Peak resident memory of the server process so far, in MiB (VmHWM). */
@@ -26,19 +30,21 @@ export interface ServerProcess {
 }
 
 /**
- * The real server in local mode as its own Node process (no tsx wrapper process, so that its
- * memory is the server's alone) on a free loopback port, with the rate limits raised out of a
- * load test's way. `databaseUrl` null: PGlite in `dataDir`, else in a temporary folder; a
- * folder passed in is the caller's to remove.
+ * The real server in local mode, compiled and run as `npm start` runs it, on a free loopback
+ * port, with the rate limits raised out of a load test's way. `databaseUrl` null: PGlite in
+ * `dataDir`, else in a temporary folder; a folder passed in is the caller's to remove.
  */
 export async function startServer(
   databaseUrl: string | null,
   ownDataDir?: string,
 ): Promise<ServerProcess> {
+  compiled ??= buildServer();
+  await compiled;
   const port = await freePort();
   const dataDir = ownDataDir ?? (await mkdtemp(join(tmpdir(), 'dravoni-bench-')));
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...SERVER_ENV,
     NODE_ENV: 'development',
     DRAVONI_MODE: 'local',
     HOST: '127.0.0.1',
@@ -51,7 +57,7 @@ export async function startServer(
   };
   if (databaseUrl) Object.assign(env, { DATABASE_URL: databaseUrl, DEV_ALLOW: 'database' });
   else delete env.DATABASE_URL;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  const child = spawn(process.execPath, SERVER_ARGS, {
     cwd: REPO_ROOT,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { SERVER_ARGS, SERVER_ENV } from '../../scripts/server-build.mjs';
 import { freePort } from '../../server/test/free-port';
 import { REPO_ROOT, WEB_DIST } from './paths';
 
@@ -48,6 +49,7 @@ const NO_PER_ADDRESS_LIMITS = {
 function serverEnvironment(port: number, dataDir: string): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
+    ...SERVER_ENV,
     ...NO_PER_ADDRESS_LIMITS,
     NODE_ENV: 'development',
     HOST: '127.0.0.1',
@@ -103,21 +105,21 @@ function stopProcessGroup(child: ChildProcess): Promise<void> {
   return exited.finally(() => clearTimeout(forced));
 }
 
-/** Starts the real server (local mode, a fresh temporary database) serving the web build. */
+/**
+ * Starts the real server as `npm start` runs it (compiled by the global setup; local mode, a
+ * fresh temporary database) serving the web build.
+ */
 export async function startServer(): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = await mkdtemp(join(tmpdir(), 'dravoni-e2e-'));
-  const child = spawn(
-    process.execPath,
-    [join(REPO_ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join('server', 'src', 'main.ts')],
-    {
-      cwd: REPO_ROOT,
-      env: serverEnvironment(port, dataDir),
-      // Its own process group, so stopping it also stops the process tsx runs.
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+  const child = spawn(process.execPath, SERVER_ARGS, {
+    cwd: REPO_ROOT,
+    env: serverEnvironment(port, dataDir),
+    // Its own process group, so stopping it also stops a child it runs (the database's first
+    // creation).
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   const log = keepLog(child);
   const baseUrl = `http://localhost:${port}`;
   const stop = async () => {

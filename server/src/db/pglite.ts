@@ -18,6 +18,8 @@ const START_PARAMS = [
 ];
 
 const INITDB = fileURLToPath(new URL('./pglite-initdb.ts', import.meta.url));
+/** The child runs the TypeScript source also when the server itself runs compiled. */
+const TYPESCRIPT_LOADER = import.meta.resolve('tsx');
 
 /**
  * Creates the database cluster in an empty data folder in a short-lived child process: initdb
@@ -25,7 +27,10 @@ const INITDB = fileURLToPath(new URL('./pglite-initdb.ts', import.meta.url));
  */
 function initialise(dataDir: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = fork(INITDB, [dataDir], { stdio: 'inherit' });
+    const child = fork(INITDB, [dataDir], {
+      stdio: 'inherit',
+      execArgv: ['--import', TYPESCRIPT_LOADER],
+    });
     child.once('error', reject);
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`Creating the database in ${dataDir} failed`)),

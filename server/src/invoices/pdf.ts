@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { amountText, type PaymentWay } from '@dravoni/shop';
-import PDFDocument from 'pdfkit';
+import type PDFKitDocument from 'pdfkit';
 import type { InvoiceData } from './invoice-data';
 import type { TaxedLine } from './tax';
 import { rupeesInWords } from './words';
@@ -327,8 +327,17 @@ function drawFooter(doc: Doc, top: number): void {
   }
 }
 
+let library: Promise<typeof PDFKitDocument> | null = null;
+
+/** The PDF library, loaded with the first invoice: a server that makes none need not hold it. */
+function pdfLibrary(): Promise<typeof PDFKitDocument> {
+  library ??= import('pdfkit').then(({ default: PDFDocument }) => PDFDocument);
+  return library;
+}
+
 /** The tax invoice of a paid order as a one-page (or longer) A4 PDF. */
-export function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
+export async function renderInvoicePdf(invoice: InvoiceData): Promise<Buffer> {
+  const PDFDocument = await pdfLibrary();
   const doc = new PDFDocument({
     size: 'A4',
     margin: PAGE_MARGIN,
