@@ -17,6 +17,7 @@ const buildMarker = join(dist, 'dravoni-build.json');
 const sources = [
   join(mobile, 'src'),
   join(mobile, 'assets'),
+  join(mobile, 'public'),
   join(mobile, 'index.ts'),
   join(mobile, 'app.config.ts'),
   join(mobile, 'package.json'),

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { normaliseMobile, type ApiResult } from '@dravoni/shop';
 import type { AccountCalls, AccountResponse } from './accounts';
 import { is2xx } from './client';
@@ -73,28 +74,33 @@ export function createSessionOperations({ accounts, tokens, dispatch }: SessionD
     dispatch({ type: 'signed-in', token, user });
   }
 
+  /**
+   * Restores the stored sign-in. Its steps are drawn as transitions: every screen that shows the
+   * session is drawn again, in short slices, so the page keeps answering taps as it starts.
+   */
   async function refreshProfile(): Promise<void> {
+    const restore = (action: SessionAction) => startTransition(() => dispatch(action));
     try {
       const stored = await tokens.read();
       if (!stored) {
-        dispatch({ type: 'signed-out' });
+        restore({ type: 'signed-out' });
         return;
       }
-      dispatch({ type: 'token-restored', token: stored });
+      restore({ type: 'token-restored', token: stored });
       const response = await accounts.fetchProfile();
       // No connection, a time-out or an unreadable answer: the token waits for the next start.
       if (requestFailed(response)) return;
       const outcome = restoreOutcome(response.status, response.body);
       if (outcome.kind === 'signed-in') {
-        dispatch({ type: 'profile-loaded', user: outcome.user });
+        restore({ type: 'profile-loaded', user: outcome.user });
       } else if (outcome.kind === 'refused') {
         await tokens.remove();
-        dispatch({ type: 'token-refused' });
+        restore({ type: 'token-refused' });
       }
     } catch {
       // The token store could not be read or cleared: nothing more can be done at start.
     } finally {
-      dispatch({ type: 'restore-finished' });
+      restore({ type: 'restore-finished' });
     }
   }
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +14,6 @@ import type { RootStackParamList } from './routes';
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
-  const [isNavigationReady, setNavigationReady] = useState(false);
   if (!useAppStarted()) return null;
   return (
     <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
@@ -28,16 +26,14 @@ export default function App() {
             linking={LINKING}
             documentTitle={DOCUMENT_TITLE}
             navigationInChildEnabled
-            onReady={() => {
-              setNavigationReady(true);
-              // The other screens' code follows the first screen, so that they open at once,
-              // and offline too.
-              whenIdleAfterStart(preloadScreens);
-            }}
+            // The other screens' code follows the first screen, so that they open at once, and
+            // offline too. Nothing here changes the app's state: a change at this level would
+            // draw every screen again while the first one is still coming up.
+            onReady={() => whenIdleAfterStart(preloadScreens)}
           >
             <RootNavigator />
           </NavigationContainer>
-          <PaymentReturn navigation={navigation} isNavigationReady={isNavigationReady} />
+          <PaymentReturn navigation={navigation} />
           <AlertHost />
         </CartProvider>
       </AuthProvider>

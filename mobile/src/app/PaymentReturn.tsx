@@ -17,13 +17,12 @@ import type { RootStackParamList } from './routes';
  */
 export function PaymentReturn({
   navigation,
-  isNavigationReady,
 }: {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
-  isNavigationReady: boolean;
 }) {
   const { clearCart, isRestored } = useCart();
   const [ended, setEnded] = useState(takePaymentReturn);
+  const isNavigationReady = useNavigationReady(navigation);
 
   useEffect(() => {
     if (ended === null || !isRestored || !isNavigationReady) return;
@@ -42,4 +41,14 @@ export function PaymentReturn({
   }, [ended, isRestored, isNavigationReady, clearCart, navigation]);
 
   return null;
+}
+
+/** Whether the screens of `navigation` are there to be navigated to. */
+function useNavigationReady(navigation: NavigationContainerRefWithCurrent<RootStackParamList>) {
+  const [isReady, setReady] = useState(() => navigation.isReady());
+  useEffect(() => {
+    if (navigation.isReady()) setReady(true);
+    return navigation.addListener('ready', () => setReady(true));
+  }, [navigation]);
+  return isReady;
 }

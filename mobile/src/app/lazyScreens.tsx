@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { LazyAuthModal } from '../api/LazyAuthModal';
+import { whenIdleAfterStart } from '../platform/appStart';
 import { lazyComponent } from '../ui/lazyComponent';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
@@ -47,21 +48,31 @@ export const PrescriptionsScreen = lazyScreen(() =>
   ),
 );
 
-/** Loads the code of every screen but home, and of the sign-in dialog, ahead of need. */
+/** The code loaded ahead of need: every screen but home, and the sign-in dialog. */
+const LOADED_AHEAD = [
+  CatalogScreen,
+  UploadRxScreen,
+  CartScreen,
+  AccountScreen,
+  AdminDashboardScreen,
+  CheckoutScreen,
+  PayUWebViewScreen,
+  OrderSuccessScreen,
+  OrdersScreen,
+  PrescriptionsScreen,
+  LazyAuthModal,
+];
+
+/**
+ * Loads the code of the screens not yet shown ahead of need, one file at a time, each when the
+ * browser is idle: a file's start work then never joins another's in one long task.
+ */
 export function preloadScreens(): void {
-  for (const screen of [
-    CatalogScreen,
-    UploadRxScreen,
-    CartScreen,
-    AccountScreen,
-    AdminDashboardScreen,
-    CheckoutScreen,
-    PayUWebViewScreen,
-    OrderSuccessScreen,
-    OrdersScreen,
-    PrescriptionsScreen,
-    LazyAuthModal,
-  ]) {
-    screen.preload();
-  }
+  preloadFrom(0);
+}
+
+function preloadFrom(index: number): void {
+  const screen = LOADED_AHEAD[index];
+  if (!screen) return;
+  void screen.preload().then(() => whenIdleAfterStart(() => preloadFrom(index + 1)));
 }

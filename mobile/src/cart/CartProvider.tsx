@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { CartItem, Medicine, RecordId, ShopOffer } from '@dravoni/shop';
 import { useAuth } from '../api/AuthContext';
 import { fetchShopOffer } from '../api/shopOffer';
@@ -10,7 +18,9 @@ import { cartTotals } from './cartTotals';
 
 /**
  * The app's cart: restored from the device at start, saved at every change after that, and
- * priced by what the shop offers, which the service is asked for at start.
+ * priced by what the shop offers, which the service is asked for at start. What arrives at
+ * start is drawn as a transition: every screen that shows the cart is drawn again, in short
+ * slices, so the page keeps answering taps meanwhile.
  */
 export function CartProvider({ children }: { children: ReactNode }) {
   const { isAdmin } = useAuth();
@@ -20,7 +30,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   const reloadOffer = useCallback(() => {
     void fetchShopOffer().then((loaded) => {
-      if (loaded) setOffer(loaded);
+      if (loaded) startTransition(() => setOffer(loaded));
     });
   }, []);
   useEffect(reloadOffer, [reloadOffer]);
@@ -28,7 +38,7 @@ export function CartProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let isMounted = true;
     void restoreCart().then((restored) => {
-      if (isMounted) dispatch({ type: 'restored', ...restored });
+      if (isMounted) startTransition(() => dispatch({ type: 'restored', ...restored }));
     });
     return () => {
       isMounted = false;

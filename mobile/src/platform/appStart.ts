@@ -5,6 +5,11 @@ export function useAppStarted(): boolean {
   return true;
 }
 
+/** Whether the parts of a screen below its first view may be drawn: on a phone at once. */
+export function useRestOfScreenDrawn(): boolean {
+  return true;
+}
+
 /** The safe area before it is measured: on a phone unknown, until the system reports it. */
 export const INITIAL_SAFE_AREA: Metrics | null = null;
 

@@ -7,9 +7,26 @@ import type { Metrics } from 'react-native-safe-area-context';
  * the page keeps answering the customer's taps and scrolls while it loads.
  */
 export function useAppStarted(): boolean {
-  const [isStarted, setStarted] = useState(false);
-  useEffect(() => startTransition(() => setStarted(true)), []);
+  const isStarted = useDrawnAfterFirstCommit();
+  // The page's own splash (index.html) has been behind the screens since they were drawn.
+  useEffect(() => {
+    if (isStarted) document.getElementById('start-splash')?.remove();
+  }, [isStarted]);
   return isStarted;
+}
+
+/**
+ * Whether the parts of a screen below its first view may be drawn: in a browser once the first
+ * view is drawn, as a transition, so that the page is laid out in two smaller steps.
+ */
+export function useRestOfScreenDrawn(): boolean {
+  return useDrawnAfterFirstCommit();
+}
+
+function useDrawnAfterFirstCommit(): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return isDrawn;
 }
 
 /**

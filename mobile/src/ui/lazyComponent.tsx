@@ -3,8 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, SPACING } from './theme';
 
 export type LazyComponent<Props extends object> = ComponentType<Props> & {
-  /** Starts loading the code now, so that it is there when first drawn (or when offline). */
-  preload(): void;
+  /**
+   * Starts loading the code now, so that it is there when first drawn (or when offline); ends
+   * when it is there or could not be fetched.
+   */
+  preload(): Promise<void>;
 };
 
 /**
@@ -33,7 +36,13 @@ export function lazyComponent<Props extends object>(
       </LoadFailureBoundary>
     );
   }
-  return Object.assign(Lazy, { preload: () => void load().catch(() => undefined) });
+  return Object.assign(Lazy, {
+    preload: () =>
+      load().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }
 
 interface BoundaryProps {

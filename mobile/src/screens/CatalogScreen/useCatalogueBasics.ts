@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Category } from '@dravoni/shop';
 import { fetchCatalogueBasics } from '../../api/catalogue';
 
@@ -14,8 +14,11 @@ export function useCatalogueBasics(): { categories: Category[]; catalogueTotal: 
     let isMounted = true;
     void fetchCatalogueBasics().then(({ categories: loaded, total }) => {
       if (!isMounted) return;
-      if (loaded) setCategories(loaded);
-      if (total !== null) setCatalogueTotal(total);
+      // Drawn as a transition, in short slices: the screen that shows them is up already.
+      startTransition(() => {
+        if (loaded) setCategories(loaded);
+        if (total !== null) setCatalogueTotal(total);
+      });
     });
     return () => {
       isMounted = false;

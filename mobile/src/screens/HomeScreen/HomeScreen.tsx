@@ -12,12 +12,14 @@ import { AdminBanner, OfferBanner } from './HomeBanners';
 import { RefillCards } from './RefillCards';
 import { SavingsCalculator } from './SavingsCalculator';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
+import { useRestOfScreenDrawn } from '../../platform/appStart';
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const { isAdmin, user } = useAuth();
   const { categories, catalogueTotal } = useCatalogueBasics();
   const [isConsultationOpen, setConsultationOpen] = useState(false);
+  const isRestDrawn = useRestOfScreenDrawn();
 
   const handleOpenCatalog = () => navigation.navigate('CatalogTab');
 
@@ -36,26 +38,32 @@ export function HomeScreen() {
         )}
         {user !== null && !isAdmin && <RefillCards />}
         <SavingsCalculator />
-        <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
-        <SectionHeading
-          title="प्रमुख श्रेणियाँ / Health Categories"
-          linkText="सभी देखें →"
-          onLink={handleOpenCatalog}
-        />
-        <CategoryRow
-          categories={categories}
-          onChoose={(category) => navigation.navigate('CatalogTab', { categoryId: category.id })}
-        />
-        <SectionHeading
-          title="दवा खोजें / Search Medicines"
-          linkText="कैटलॉग देखें →"
-          onLink={handleOpenCatalog}
-        />
-        <ExploreCard
-          catalogueTotal={catalogueTotal}
-          onSearch={(word) => navigation.navigate('CatalogTab', { searchQuery: word })}
-          onOpenSearch={handleOpenCatalog}
-        />
+        {isRestDrawn && (
+          <>
+            <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
+            <SectionHeading
+              title="प्रमुख श्रेणियाँ / Health Categories"
+              linkText="सभी देखें →"
+              onLink={handleOpenCatalog}
+            />
+            <CategoryRow
+              categories={categories}
+              onChoose={(category) =>
+                navigation.navigate('CatalogTab', { categoryId: category.id })
+              }
+            />
+            <SectionHeading
+              title="दवा खोजें / Search Medicines"
+              linkText="कैटलॉग देखें →"
+              onLink={handleOpenCatalog}
+            />
+            <ExploreCard
+              catalogueTotal={catalogueTotal}
+              onSearch={(word) => navigation.navigate('CatalogTab', { searchQuery: word })}
+              onOpenSearch={handleOpenCatalog}
+            />
+          </>
+        )}
       </FastScrollPage>
       <ConsultationModal visible={isConsultationOpen} onClose={() => setConsultationOpen(false)} />
     </View>
