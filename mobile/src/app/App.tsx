@@ -1,12 +1,13 @@
+import { useEffect } from 'react';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../api/AuthProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { AlertHost } from '../platform/alert';
-import { DOCUMENT_TITLE, LINKING } from './linking';
+import { DOCUMENT_TITLE, LINKING, openedState } from './linking';
 import { INITIAL_SAFE_AREA, useAppStarted, whenIdleAfterStart } from '../platform/appStart';
-import { preloadScreens } from './lazyScreens';
+import { preloadOpenedScreen, preloadScreens } from './lazyScreens';
 import { PaymentReturn } from './PaymentReturn';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routes';
@@ -14,6 +15,7 @@ import type { RootStackParamList } from './routes';
 const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
+  useEffect(() => preloadOpenedScreen(openedState()), []);
   if (!useAppStarted()) return null;
   return (
     <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import { LazyAuthModal } from '../api/LazyAuthModal';
 import { whenIdleAfterStart } from '../platform/appStart';
-import { lazyComponent } from '../ui/lazyComponent';
+import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
+import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 
 // Every screen but home, which comes with the app, is loaded when it is first shown: the first
@@ -62,6 +64,42 @@ const LOADED_AHEAD = [
   PrescriptionsScreen,
   LazyAuthModal,
 ];
+
+/** The split screen each route shows. */
+const SCREEN_OF_ROUTE: Partial<
+  Record<StackRouteName | TabName, Pick<LazyComponent<object>, 'preload'>>
+> = {
+  CatalogTab: CatalogScreen,
+  UploadRxTab: UploadRxScreen,
+  CartTab: CartScreen,
+  AccountTab: AccountScreen,
+  AdminTab: AdminDashboardScreen,
+  CheckoutScreen,
+  PayUWebViewScreen,
+  OrderSuccessScreen,
+  OrdersScreen,
+  PrescriptionsScreen,
+  AdminDashboardScreen,
+};
+
+type OpenedState = NavigationState | PartialState<NavigationState>;
+
+/** The route an opened address shows: the one in focus, in the innermost navigator. */
+function focusedRoute(state: OpenedState): string | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? (focusedRoute(route.state) ?? route.name) : route.name;
+}
+
+/**
+ * Starts loading the code of the screen that an opened address shows, so that it comes while
+ * the app itself is being drawn, not after.
+ */
+export function preloadOpenedScreen(state: OpenedState | undefined): void {
+  const route = state && focusedRoute(state);
+  const screen = route ? SCREEN_OF_ROUTE[route as StackRouteName | TabName] : undefined;
+  void screen?.preload();
+}
 
 /**
  * Loads the code of the screens not yet shown ahead of need, one file at a time, each when the

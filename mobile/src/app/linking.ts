@@ -5,3 +5,8 @@ import type { RootStackParamList } from './routes';
 export const LINKING: LinkingOptions<RootStackParamList> | undefined = undefined;
 
 export const DOCUMENT_TITLE: DocumentTitleOptions | undefined = undefined;
+
+/** The navigation state an address opens: none on a phone. */
+export function openedState(): undefined {
+  return undefined;
+}

@@ -57,5 +57,11 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => address(getPathFromState(state, options)),
 };
 
+/** The navigation state the page's address opens. */
+export function openedState() {
+  const { pathname, search } = window.location;
+  return LINKING.getStateFromPath?.(`${pathname}${search}`, LINKING.config);
+}
+
 /** The page's title names the shop, whatever screen is shown. */
 export const DOCUMENT_TITLE: DocumentTitleOptions = { formatter: () => 'द्रावोनी / Dravoni' };

@@ -156,10 +156,10 @@ describe('CatalogScreen', () => {
       'खोज परिणाम: 2 दवाएँ उपलब्ध ("Telmisartan")',
       false,
     ],
-  ])('arriving with %j searches %s', async (params, path, banner, hasCategoryLink) => {
+  ])('arriving with %j searches %s at once', async (params, path, banner, hasCategoryLink) => {
     const calls = serve();
     await renderCatalog(params);
-    await wait(250);
+    await wait(0);
     expect(searches(calls)).toEqual([path]);
     expect(screen.getByText(banner)).toBeOnTheScreen();
     expect(!!screen.queryByRole('button', { name: '✕ श्रेणी हटाएं' })).toBe(hasCategoryLink);

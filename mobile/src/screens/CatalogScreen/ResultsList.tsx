@@ -36,7 +36,9 @@ export function ResultsList({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={6}
-      maxToRenderPerBatch={8}
+      // Cards beyond the first screen come a few at a time, so that none of these steps keeps
+      // a slow phone from answering a tap for long.
+      maxToRenderPerBatch={3}
       windowSize={7}
       showFastScroller={showFastScroller}
     />
