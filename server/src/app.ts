@@ -1,4 +1,3 @@
-import { constants as zlibConstants } from 'node:zlib';
 import fastifyCompress from '@fastify/compress';
 import fastifyCors from '@fastify/cors';
 import fastifyFormbody from '@fastify/formbody';
@@ -19,6 +18,7 @@ import catalogueRoutes from './catalogue/routes';
 import consultationRoutes from './consultations/routes';
 import type { Database } from './db/schema';
 import { forgetStoredSecrets } from './db/secrets';
+import { ANSWER_COMPRESSION } from './http/answer-compression';
 import { contentSecurityPolicy } from './http/content-security';
 import { frameworkErrors, installErrorHandler, TOO_MANY_REQUESTS } from './http/errors';
 import { installRequestGuard } from './http/request-guard';
@@ -60,20 +60,6 @@ const API_AREAS: [prefix: string, routes: AreaPlugin][] = [
 const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 /** A request still arriving after this long is cut off: an upload trickling in holds its place. */
 const REQUEST_TIMEOUT_MS = 2 * 60 * 1000;
-/**
- * API answers over 1 KB go out compressed to clients that ask for it (browsers, and Android's
- * HTTP stack, which asks for gzip), at the fastest level of each: brotli 1 makes a page of 25
- * search results (8.5 KB) 2.0 KB in about 80 µs, where the plugin's default (4) makes it 1.7 KB
- * in three times as long, a cost every search would pay. Answers up to 64 KB (every page of
- * search results) are compressed in one call rather than through a stream.
- */
-const ANSWER_COMPRESSION = {
-  threshold: 1024,
-  syncThreshold: 64 * 1024,
-  encodings: ['br', 'gzip'] as ('br' | 'gzip')[],
-  brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 1 } },
-  zlibOptions: { level: 1 },
-};
 
 /** Request members never to be written to the log. */
 const REDACTED = [

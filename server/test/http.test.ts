@@ -119,6 +119,61 @@ describe('the web app', () => {
     assert.deepEqual(small.json(), { success: true });
   });
 
+  test('a repeated compressed search answers the catalogue as it is after every change', async () => {
+    const ids = await addMedicines(
+      t.db,
+      Array.from({ length: 30 }, (_, index) => ({ salt: `Keptol ${index} mg`, price: 10 })),
+    );
+    await t.app.catalogue.catchUp();
+    const page = '/api/medicines?search=Keptol&limit=30';
+    const changed = (n: number) => t.db.updateTable('medicines').where('id', '=', ids[n]);
+    const changes: [change: string, write: (n: number) => Promise<unknown>][] = [
+      [
+        'a price',
+        (n) =>
+          changed(0)
+            .set({ price: 11 + n })
+            .execute(),
+      ],
+      ['a stock', (n) => changed(0).set({ stock: n }).execute()],
+      [
+        'a brand name',
+        (n) =>
+          changed(0)
+            .set({ brandNames: `Keptix ${n}` })
+            .execute(),
+      ],
+      [
+        'a withdrawal',
+        (n) =>
+          changed(n + 1)
+            .set({ deletedAt: new Date() })
+            .execute(),
+      ],
+    ];
+    let n = 0;
+    for (const encoding of ['br', 'gzip'] as const) {
+      const search = async () => {
+        const response = await t.app.inject({
+          url: page,
+          headers: { 'accept-encoding': encoding },
+        });
+        assert.equal(response.headers['content-encoding'], encoding);
+        assert.match(String(response.headers.vary), /accept-encoding/);
+        return JSON.parse(DECODE[encoding](response.rawPayload).toString());
+      };
+      for (const [change, write] of changes) {
+        const before = await search();
+        assert.deepEqual(await search(), before, `${encoding}: the same answer again`);
+        await write(n++);
+        await t.app.catalogue.catchUp();
+        const now = (await t.app.inject({ url: page })).json();
+        assert.notDeepEqual(now, before, change);
+        assert.deepEqual(await search(), now, `${encoding} after ${change}`);
+      }
+    }
+  });
+
   test('without a build, / says the build is missing', async () => {
     const bare = await createTestApp({ webDist: join(webDist, 'absent') });
     try {

@@ -75,6 +75,11 @@ export class LiveCatalogue {
     return this.index.byteLength;
   }
 
+  /** Changes with every change of what a search answers. */
+  get version(): number {
+    return this.index.version;
+  }
+
   /** Whether changes have been committed that the index has not read yet. */
   get behind(): boolean {
     return this.stale;

@@ -1,8 +1,10 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
+import { acceptedEncoding, markCompressed } from '../http/answer-compression';
 import { catalogueRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
-import { answerBytes, listCategories, searchMedicines } from './search';
+import { listCategories } from './search';
+import { SearchAnswers } from './search-answers';
 
 const CategorySchema = Type.Object({
   id: Type.String(),
@@ -14,6 +16,7 @@ const CategorySchema = Type.Object({
 
 const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
   const CATALOGUE_RATE = catalogueRate(settings);
+  const answers = new SearchAnswers(catalogue);
   app.get(
     '/categories',
     {
@@ -40,8 +43,9 @@ const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
     async (request, reply) => {
       const { category, search, limit } = request.query;
       const categoryId = category?.trim() || undefined;
-      const answer = searchMedicines(catalogue, { categoryId, search, limit });
-      return reply.type('application/json; charset=utf-8').send(answerBytes(answer));
+      const answer = answers.answer({ categoryId, search, limit }, acceptedEncoding(request));
+      if (answer.encoding) markCompressed(reply, answer.encoding);
+      return reply.type('application/json; charset=utf-8').send(answer.bytes);
     },
   );
 };

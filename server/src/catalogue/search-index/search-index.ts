@@ -122,8 +122,15 @@ export class SearchIndex {
   private readonly wordSets = new LeastRecentlyUsed<string, Bitset>(256);
   private readonly answers = new LeastRecentlyUsed<string, Ranked>(2048);
 
+  private changes = 0;
+
   get size(): number {
     return this.liveCount;
+  }
+
+  /** Changes with every change of what a search answers: names, records, categories. */
+  get version(): number {
+    return this.changes;
   }
 
   /** Bytes held by the index's arrays (strings and maps not counted). */
@@ -143,6 +150,7 @@ export class SearchIndex {
     const names = JSON.stringify(categories.map(({ id, nameHi, nameEn }) => [id, nameHi, nameEn]));
     if (names === this.categoryList) return;
     this.categoryList = names;
+    this.changes += 1;
     const vocabulary = new Vocabulary();
     this.categoryWords = categories.map((category) => ({
       category: this.categoryNumber(category.id),
@@ -158,6 +166,7 @@ export class SearchIndex {
 
   /** Adds the medicine, or replaces the one with its id. */
   put(medicine: IndexedMedicine): void {
+    this.changes += 1;
     const slot = this.slotOf.get(medicine.id);
     if (slot !== undefined && this.sameNames(slot, medicine)) {
       this.records.write(slot, medicine.record);
@@ -171,6 +180,7 @@ export class SearchIndex {
   remove(id: number): void {
     const slot = this.slotOf.get(id);
     if (slot === undefined) return;
+    this.changes += 1;
     this.takeOut(slot);
     this.forgetAnswers();
   }
