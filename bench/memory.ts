@@ -5,9 +5,14 @@
  * created, the starting catalogue seeded).
  *   npx tsx bench/memory.ts
  */
-import { catalogueServer } from './lib/catalogue-server';
+import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { catalogueServer, generatedCatalogue } from './lib/catalogue-server';
 import { reachablePostgres, type Engine } from './lib/databases';
 import { queryMix } from './lib/search-mix';
+import { REPO_ROOT } from './lib/server-process';
 import { printTable } from './lib/stats';
 
 const SEARCHES = 10_000;
@@ -55,6 +60,38 @@ async function measure(
   }
 }
 
+/**
+ * What the server's `--liftoff-only` costs PGlite's statements: each kind timed on 100,000
+ * generated medicines with V8's default (its optimising compiler for hot code) and with its
+ * baseline compiler only, each way twice in processes of its own, the faster of the two kept.
+ */
+async function compilerCost(): Promise<string[][]> {
+  const dataDir = await mkdtemp(join(tmpdir(), 'dravoni-bench-compilers-'));
+  try {
+    await generatedCatalogue({ databaseUrl: null, dataDir }, 100_000);
+    const timings = (flags: string[]): Record<string, number> =>
+      JSON.parse(
+        execFileSync(
+          process.execPath,
+          [...flags, '--import', 'tsx', 'bench/lib/pglite-statements.ts', dataDir],
+          { cwd: REPO_ROOT, encoding: 'utf8' },
+        ),
+      );
+    const faster = (a: Record<string, number>, b: Record<string, number>) =>
+      Object.fromEntries(Object.keys(a).map((name) => [name, Math.min(a[name], b[name])]));
+    const optimised = faster(timings([]), timings([]));
+    const baseline = faster(timings(['--liftoff-only']), timings(['--liftoff-only']));
+    return Object.keys(optimised).map((name) => [
+      name,
+      optimised[name].toFixed(3),
+      baseline[name].toFixed(3),
+      `${(100 * (baseline[name] / optimised[name] - 1)).toFixed(0)} %`,
+    ]);
+  } finally {
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
 const rows = [await measure('pglite', null, null), await measure('pglite', null, 100_000)];
 const serverUrl = await reachablePostgres();
 if (serverUrl) rows.push(await measure('postgres', serverUrl, 100_000));
@@ -72,3 +109,6 @@ printTable(
   ],
   rows,
 );
+
+console.log("\nPGlite's statements, ms each, V8's default against its baseline compiler only:");
+printTable(['statement', 'optimising', '--liftoff-only', 'slower by'], await compilerCost());

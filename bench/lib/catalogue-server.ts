@@ -9,6 +9,22 @@ import { scratchDatabase, type Engine } from './databases';
 import { startServer, type ServerProcess } from './server-process';
 
 /**
+ * Fills a new database (PGlite in `dataDir`, or PostgreSQL at `databaseUrl`) with that many
+ * generated medicines, analysed.
+ */
+export async function generatedCatalogue(
+  target: { databaseUrl: string | null; dataDir: string | null },
+  medicines: number,
+): Promise<void> {
+  const { db, close } = await openDatabase(target);
+  await migrate(db);
+  await insertCategories(db);
+  await appendMedicines(db, randomSource(42), medicines);
+  await sql`ANALYZE`.execute(db);
+  await close();
+}
+
+/**
  * The real server on a database of its own: with `medicines` null the server seeds its
  * starting catalogue; else the database holds that many generated medicines, analysed,
  * before the server starts.
@@ -23,12 +39,7 @@ export async function catalogueServer(
   const dataDir =
     engine === 'pglite' ? await mkdtemp(join(tmpdir(), 'dravoni-bench-catalogue-')) : null;
   if (medicines !== null) {
-    const { db, close } = await openDatabase({ databaseUrl: scratch?.url ?? null, dataDir });
-    await migrate(db);
-    await insertCategories(db);
-    await appendMedicines(db, randomSource(42), medicines);
-    await sql`ANALYZE`.execute(db);
-    await close();
+    await generatedCatalogue({ databaseUrl: scratch?.url ?? null, dataDir }, medicines);
   }
   const server = await startServer(scratch?.url ?? null, dataDir ?? undefined);
   return {
