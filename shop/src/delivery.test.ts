@@ -6,6 +6,7 @@ import {
   getDeliveryDaysByState,
   getEstimatedDelivery,
   priceLines,
+  shortDateTexts,
 } from './delivery';
 
 test('the rate table: every state in chooser order, its charge and its days', () => {
@@ -101,6 +102,19 @@ test('estimate texts follow the en-IN and hi-IN short date conventions', () => {
   const estimate = getEstimatedDelivery('Haryana', new Date(2026, 0, 2, 12));
   assert.equal(estimate.formattedEn, 'Mon, 5 Jan');
   assert.match(estimate.formattedHi, /^सोम, 5 जन/);
+});
+
+test('every day of a year reads as the en-IN and hi-IN locale data write it', () => {
+  const options: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+  const english = new Intl.DateTimeFormat('en-IN', options);
+  const hindi = new Intl.DateTimeFormat('hi-IN', options);
+  for (let day = 0; day < 366; day += 1) {
+    const date = new Date(2026, 0, 1 + day, 12);
+    assert.deepEqual(shortDateTexts(date), {
+      formattedEn: english.format(date),
+      formattedHi: hindi.format(date),
+    });
+  }
 });
 
 test('without a start the estimate counts from now', (t) => {

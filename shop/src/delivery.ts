@@ -93,20 +93,26 @@ export interface DeliveryEstimate {
   state: string;
 }
 
-const SHORT_DATE: Intl.DateTimeFormatOptions = {
-  weekday: 'short',
-  day: 'numeric',
-  month: 'short',
-};
-let shortDateFormats: { en: Intl.DateTimeFormat; hi: Intl.DateTimeFormat } | null = null;
+/**
+ * The short names of days and months, as India's English and Hindi write them (the locale data
+ * of en-IN and hi-IN). Spelled here rather than asked of `Intl`: a phone's first date formatter
+ * loads its locale data in one long step, and Android versions spell some names differently.
+ */
+const SHORT_NAMES = {
+  en: {
+    days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+    months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'],
+  },
+  hi: {
+    days: ['रवि', 'सोम', 'मंगल', 'बुध', 'गुरु', 'शुक्र', 'शनि'],
+    months: ['जन॰', 'फ़र॰', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुल॰', 'अग॰', 'सित॰', 'अक्टू॰', 'नव॰', 'दिस॰'],
+  },
+} as const;
 
-/** Made at the first estimate: a formatter loads its locale's data, which start-up need not wait for. */
-function shortDateFormat(locale: 'en' | 'hi'): Intl.DateTimeFormat {
-  shortDateFormats ??= {
-    en: new Intl.DateTimeFormat('en-IN', SHORT_DATE),
-    hi: new Intl.DateTimeFormat('hi-IN', SHORT_DATE),
-  };
-  return shortDateFormats[locale];
+/** "Mon, 5 Jan" / "सोम, 5 जन॰": the day, in the device's time zone. */
+function shortDate(date: Date, language: keyof typeof SHORT_NAMES): string {
+  const { days, months } = SHORT_NAMES[language];
+  return `${days[date.getDay()]}, ${date.getDate()} ${months[date.getMonth()]}`;
 }
 
 /** The instant an estimate counts from: `from`, or now when it is absent, empty or 0. */
@@ -130,8 +136,8 @@ export function getEstimatedDelivery(
 export function shortDateTexts(date: Date): { formattedEn: string; formattedHi: string } {
   const readable = !Number.isNaN(date.getTime());
   return {
-    formattedEn: readable ? shortDateFormat('en').format(date) : '',
-    formattedHi: readable ? shortDateFormat('hi').format(date) : '',
+    formattedEn: readable ? shortDate(date, 'en') : '',
+    formattedHi: readable ? shortDate(date, 'hi') : '',
   };
 }
 
