@@ -16,11 +16,13 @@ export const SERVER_BUNDLE = join(server, 'dist', 'main.mjs');
  * How the compiled server is run. The embedded database's WebAssembly code is compiled by V8's
  * baseline compiler only: its optimising compiler would hold some 70 MiB more, for no gain on
  * the short statements a shop runs (a statement that scans 100,000 rows takes up to twice as
- * long without it; figures in bench/README.md, "Memory"). And glibc's allocator is held to two
- * arenas that give freed memory back to the system, which the threads of the database and of
- * the compiler otherwise keep (some 50 MiB).
+ * long without it; figures in bench/README.md, "Memory"). V8 collects its old generation once
+ * it has grown by half (by default it lets it grow up to fourfold): under a stream of searches
+ * the heap then stays near its live size instead of growing by 30 to 60 MiB between
+ * collections. And glibc's allocator is held to two arenas that give freed memory back to the
+ * system, which the threads of the database and of the compiler otherwise keep (some 50 MiB).
  */
-export const SERVER_ARGS = ['--liftoff-only', SERVER_BUNDLE];
+export const SERVER_ARGS = ['--liftoff-only', '--heap-growing-percent=50', SERVER_BUNDLE];
 export const SERVER_ENV = { MALLOC_ARENA_MAX: '2', MALLOC_TRIM_THRESHOLD_: '131072' };
 
 /**
