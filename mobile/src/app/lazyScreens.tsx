@@ -50,21 +50,6 @@ export const PrescriptionsScreen = lazyScreen(() =>
   ),
 );
 
-/** The code loaded ahead of need: every screen but home, and the sign-in dialog. */
-const LOADED_AHEAD = [
-  CatalogScreen,
-  UploadRxScreen,
-  CartScreen,
-  AccountScreen,
-  AdminDashboardScreen,
-  CheckoutScreen,
-  PayUWebViewScreen,
-  OrderSuccessScreen,
-  OrdersScreen,
-  PrescriptionsScreen,
-  LazyAuthModal,
-];
-
 /** The split screen each route shows. */
 const SCREEN_OF_ROUTE: Partial<
   Record<StackRouteName | TabName, Pick<LazyComponent<object>, 'preload'>>
@@ -81,6 +66,9 @@ const SCREEN_OF_ROUTE: Partial<
   PrescriptionsScreen,
   AdminDashboardScreen,
 };
+
+/** The code loaded ahead of need: every screen but home, and the sign-in dialog. */
+const LOADED_AHEAD = [...new Set(Object.values(SCREEN_OF_ROUTE)), LazyAuthModal];
 
 type OpenedState = NavigationState | PartialState<NavigationState>;
 
