@@ -1,5 +1,11 @@
-// Metro, as Expo sets it up, with one change for the web build: imports are evaluated when
-// first used instead of all at start, so the first screen runs only the code it draws with.
+// Metro, as Expo sets it up, with two changes for the web build:
+// - imports are evaluated when first used instead of all at start, so the first screen runs only
+//   the code it draws with;
+// - react-native-web's Animated comes without its FlatList and SectionList, which nothing uses:
+//   they would bring react-native-web's list machinery (VirtualizedList and its helpers) into the
+//   first screen's script. The app's own lists load it with the screens that draw them
+//   (src/ui/VirtualList.web.tsx).
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,4 +17,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...expo.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+const ANIMATED_MODULE =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const ANIMATED_LIST_OMITTED = path.join(__dirname, 'config', 'animatedListOmitted.js');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    ANIMATED_LISTS.has(moduleName) &&
+    ANIMATED_MODULE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: ANIMATED_LIST_OMITTED };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

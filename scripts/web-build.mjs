@@ -20,6 +20,8 @@ const sources = [
   join(mobile, 'public'),
   join(mobile, 'index.ts'),
   join(mobile, 'app.config.ts'),
+  join(mobile, 'metro.config.js'),
+  join(mobile, 'config'),
   join(mobile, 'package.json'),
   join(root, 'shop', 'src'),
 ];

@@ -5,6 +5,7 @@ import { whenIdleAfterStart } from '../platform/appStart';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
 import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
+import { loadVirtualList } from '../ui/VirtualList';
 
 // Every screen but home, which comes with the app, is loaded when it is first shown: the first
 // screen waits for its own code only.
@@ -13,8 +14,13 @@ function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Prop
   return lazyComponent(load, <ScreenPlaceholder />);
 }
 
+/** A screen that draws a list: the list's code is fetched beside the screen's, not after it. */
+function withList<Module>(screen: Promise<Module>): Promise<Module> {
+  return Promise.all([screen, loadVirtualList()]).then(([module]) => module);
+}
+
 export const CatalogScreen = lazyScreen(() =>
-  import('../screens/CatalogScreen/CatalogScreen').then((module) => module.CatalogScreen),
+  withList(import('../screens/CatalogScreen/CatalogScreen')).then((module) => module.CatalogScreen),
 );
 export const UploadRxScreen = lazyScreen(() =>
   import('../screens/UploadRxScreen/UploadRxScreen').then((module) => module.UploadRxScreen),
@@ -26,7 +32,7 @@ export const AccountScreen = lazyScreen(() =>
   import('../screens/AccountScreen/AccountScreen').then((module) => module.AccountScreen),
 );
 export const AdminDashboardScreen = lazyScreen(() =>
-  import('../admin/AdminDashboardScreen').then((module) => module.AdminDashboardScreen),
+  withList(import('../admin/AdminDashboardScreen')).then((module) => module.AdminDashboardScreen),
 );
 export const CheckoutScreen = lazyScreen(() =>
   import('../screens/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
@@ -42,10 +48,10 @@ export const OrderSuccessScreen = lazyScreen(() =>
   ),
 );
 export const OrdersScreen = lazyScreen(() =>
-  import('../screens/OrdersScreen/OrdersScreen').then((module) => module.OrdersScreen),
+  withList(import('../screens/OrdersScreen/OrdersScreen')).then((module) => module.OrdersScreen),
 );
 export const PrescriptionsScreen = lazyScreen(() =>
-  import('../screens/PrescriptionsScreen/PrescriptionsScreen').then(
+  withList(import('../screens/PrescriptionsScreen/PrescriptionsScreen')).then(
     (module) => module.PrescriptionsScreen,
   ),
 );

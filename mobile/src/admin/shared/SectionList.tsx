@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { VirtualList } from '../../ui/VirtualList';
 import { COLORS, SPACING } from '../../ui/theme';
 
 type SectionListProps<Item> = Pick<
@@ -17,7 +18,7 @@ type SectionListProps<Item> = Pick<
 /** A dashboard section that grows without end: a virtualised list of cards under its header. */
 export function SectionList<Item>({ header, onRefresh, ...list }: SectionListProps<Item>) {
   return (
-    <FlatList
+    <VirtualList
       {...list}
       refreshControl={
         onRefresh ? (

@@ -7,7 +7,7 @@ import { SPACING } from '../../ui/theme';
 import { useCatalogueBasics } from '../CatalogScreen/useCatalogueBasics';
 import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
-import { FastScrollPage } from '../../ui/fastScroller';
+import { FastScrollPage } from '../../ui/fastScroller/FastScrollPage';
 import { AdminBanner, OfferBanner } from './HomeBanners';
 import { RefillCards } from './RefillCards';
 import { SavingsCalculator } from './SavingsCalculator';

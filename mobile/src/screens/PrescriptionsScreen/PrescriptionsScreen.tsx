@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { Prescription } from '@dravoni/shop';
 import { fetchOwnPrescriptions } from '../../api/prescriptions';
@@ -9,6 +9,7 @@ import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { COLORS, SPACING } from '../../ui/theme';
+import { VirtualList } from '../../ui/VirtualList';
 import { PrescriptionCard } from './PrescriptionCard';
 
 /**
@@ -59,7 +60,7 @@ export function PrescriptionsScreen() {
           }}
         />
       ) : (
-        <FlatList
+        <VirtualList
           data={prescriptions}
           keyExtractor={(prescription) => String(prescription.id)}
           renderItem={({ item }) => (

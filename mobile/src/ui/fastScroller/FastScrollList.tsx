@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { StyleSheet, View, type FlatList, type FlatListProps } from 'react-native';
+import { VirtualList } from '../VirtualList';
 import { SPACING } from '../theme';
 import { GalleryFastScroller, SCROLLER_ROOM } from './GalleryFastScroller';
 import { useFastScroller } from './useFastScroller';
@@ -26,7 +27,7 @@ export function FastScrollList<Item>({
   const scroller = useFastScroller<FlatList<Item>>();
   return (
     <View style={styles.container}>
-      <FlatList
+      <VirtualList
         ref={scroller.scrollRef}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={[contentContainerStyle, showFastScroller && SCROLLER_ROOM]}
