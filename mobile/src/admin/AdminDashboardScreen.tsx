@@ -26,7 +26,7 @@ import { useDashboardData } from './useDashboardData';
 import { useInventory } from './inventory/useInventory';
 import { useNewMedicineForm } from './forms/useNewMedicineForm';
 import { useAutoRefresh } from './useAutoRefresh';
-import { markOrdersSeen } from '../api/administration';
+import { markOrdersSeen } from '../api/unseenOrders';
 
 /** Sections that are virtualised lists, scrolling on their own. */
 const LISTS: readonly Section[] = ['inventory', 'orders', 'prescriptions', 'consultations'];

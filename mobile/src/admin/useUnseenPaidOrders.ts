@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { fetchUnseenPaidOrders, onOrdersSeen } from '../api/administration';
+import { fetchUnseenPaidOrders, onOrdersSeen } from '../api/unseenOrders';
 import { useAutoRefresh } from './useAutoRefresh';
 
 /**
