@@ -20,14 +20,23 @@ export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   placeholder: ReactNode,
 ): LazyComponent<Props> {
-  const fromLoad = () => lazy(async () => ({ default: await load() }));
+  let ready: ComponentType<Props> | null = null;
+  const loadAndKeep = async () => {
+    ready = await load();
+    return ready;
+  };
+  const fromLoad = () => lazy(async () => ({ default: await loadAndKeep() }));
   let Loaded = fromLoad();
   function Lazy(props: Props) {
     const [attempt, setAttempt] = useState(0);
+    // Code that is there already is drawn at once, without the placeholder in between (which
+    // React keeps up for a moment); decided once, so that the component is never drawn anew.
+    const [Ready] = useState(() => ready);
     const handleRetry = () => {
       Loaded = fromLoad();
       setAttempt(attempt + 1);
     };
+    if (Ready) return <Ready {...props} />;
     return (
       <LoadFailureBoundary key={attempt} onRetry={handleRetry}>
         <Suspense fallback={placeholder}>
@@ -38,7 +47,7 @@ export function lazyComponent<Props extends object>(
   }
   return Object.assign(Lazy, {
     preload: () =>
-      load().then(
+      loadAndKeep().then(
         () => undefined,
         () => undefined,
       ),
