@@ -48,3 +48,35 @@ test('a misspelt salt lists the close matches under a notice, each card in both 
   ).toBeVisible();
   await expect(page.getByText(/मिलते-जुलते परिणाम/)).toHaveCount(0);
 });
+
+test('a shared address of a search draws from what the page brought; the next search asks the service', async ({
+  page,
+}) => {
+  const reads: string[] = [];
+  const files = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname, search } = new URL(request.url());
+    if (pathname.startsWith('/api/')) reads.push(`${pathname}${search}`);
+    else files.add(pathname);
+  });
+  await page.goto('/catalogue?searchQuery=dolo%20650');
+  await expect(visible(medicineCard(page, 'Paracetamol 650 mg Tablet'))).toBeVisible();
+  await expect(page.getByRole('button', { name: /बुखार और दर्द/ })).toBeVisible();
+  expect(reads).toEqual([]);
+  // The catalogue's code, its list's and the icon font that the page asked for are the very
+  // files the app uses.
+  const asked = await page
+    .locator('link[rel="preload"]')
+    .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  const used = [...files].filter((file) =>
+    /\/(CatalogScreen-\w+\.js|virtualListCode-\w+\.js|DravoniIcons\.\w+\.ttf)$/.test(file),
+  );
+  expect(used.sort()).toEqual(asked.sort());
+  expect(asked).toHaveLength(3);
+
+  await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('pan d');
+  await expect(
+    visible(medicineCard(page, 'Pantoprazole 40 mg + Domperidone 30 mg SR Capsule')),
+  ).toBeVisible();
+  expect(reads).toEqual(['/api/medicines?search=pan+d&limit=100']);
+});

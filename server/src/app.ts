@@ -167,6 +167,6 @@ export async function buildApp({
     await app.register(localRoutes, { prefix: '/local', db, settings, catalogue });
   }
   schedulePaymentChecks(app, db, settings);
-  await installWebApp(app, settings);
+  await installWebApp(app, settings, db);
   return app;
 }

@@ -4,6 +4,7 @@ export * from './money';
 export * from './delivery';
 export * from './mobile-number';
 export * from './html';
+export * from './read-requests';
 export * from './state-names';
 export * from './pin-zones';
 export * from './text-limits';

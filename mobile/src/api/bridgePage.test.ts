@@ -46,7 +46,7 @@ describe('buildBridgePage', () => {
       integrity: null,
     });
     expect(page).not.toContain('</script><script>alert(1)');
-    expect(page).toContain('\\u003c/script>');
+    expect(page).toContain('\\u003c/script\\u003e');
   });
 
   it('runs only the fixed scripts, whatever the settings', () => {

@@ -1,4 +1,10 @@
-import { BRIDGE_DATA_ID, BRIDGE_ERROR_SCRIPT, BRIDGE_SCRIPT, escapeHtml } from '@dravoni/shop';
+import {
+  BRIDGE_DATA_ID,
+  BRIDGE_ERROR_SCRIPT,
+  BRIDGE_SCRIPT,
+  escapeHtml,
+  escapeScriptJson,
+} from '@dravoni/shop';
 import type { FirebaseConfig } from '../settings';
 
 export interface BridgePageOptions {
@@ -31,14 +37,6 @@ export const FIREBASE_ERROR_MESSAGES = {
   },
 } as const;
 
-/** A value as JSON that cannot end the surrounding script element. */
-function scriptLiteral(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 function sdkScript(src: string, integrity: string | undefined): string {
   const check = integrity ? ` integrity="${escapeHtml(integrity)}" crossorigin="anonymous"` : '';
   return `<script src="${escapeHtml(src)}"${check}></script>`;
@@ -59,7 +57,7 @@ export function buildBridgePage({ config, sdkBase, integrity }: BridgePageOption
   #recaptcha-container { display: flex; justify-content: center; padding-top: 8px; min-height: 80px; }
   #status { text-align: center; color: #087553; font-size: 13px; margin-top: 6px; }
 </style>
-<script type="application/json" id="${BRIDGE_DATA_ID}">${scriptLiteral({ config, texts: PAGE_MESSAGES, errors: FIREBASE_ERROR_MESSAGES })}</script>
+<script type="application/json" id="${BRIDGE_DATA_ID}">${escapeScriptJson(JSON.stringify({ config, texts: PAGE_MESSAGES, errors: FIREBASE_ERROR_MESSAGES }))}</script>
 <script>${BRIDGE_ERROR_SCRIPT}</script>
 ${sdkScript(`${sdkBase}firebase-app-compat.js`, integrity?.app)}
 ${sdkScript(`${sdkBase}firebase-auth-compat.js`, integrity?.auth)}

@@ -1,27 +1,14 @@
-import type { Category, Medicine, RecordId } from '@dravoni/shop';
+import {
+  CATALOGUE_SIZE_PATH,
+  CATEGORIES_PATH,
+  medicinesPath,
+  SEARCH_LIMIT,
+  type Category,
+  type Medicine,
+  type MedicineRequest,
+} from '@dravoni/shop';
 import { getJson, is2xx } from './client';
 import { readList, requestFailed } from './replies';
-
-/** How many medicines a search lists at most; the list has no further pages. */
-export const SEARCH_LIMIT = 100;
-
-export interface MedicineQuery {
-  /** Only the medicines of this category; all of them when left out. */
-  category?: RecordId;
-  /** Matched against salt and brand names; blanks around it are dropped, blank means none. */
-  search?: string;
-  limit: number;
-}
-
-/** GET /medicines with `category`, `search` and `limit` in that order, form-encoded. */
-export function medicinesPath({ category, search = '', limit }: MedicineQuery): string {
-  const query = new URLSearchParams();
-  if (category !== undefined) query.append('category', String(category));
-  const text = search.trim();
-  if (text) query.append('search', text);
-  query.append('limit', String(limit));
-  return `/medicines?${query.toString()}`;
-}
 
 export interface CatalogueBasics {
   categories: Category[] | null;
@@ -35,8 +22,8 @@ export interface CatalogueBasics {
  */
 export async function fetchCatalogueBasics(): Promise<CatalogueBasics> {
   const [categories, size] = await Promise.all([
-    getJson('/categories'),
-    getJson<{ count?: unknown }>(medicinesPath({ limit: 1 })),
+    getJson(CATEGORIES_PATH),
+    getJson<{ count?: unknown }>(CATALOGUE_SIZE_PATH),
   ]);
   if (requestFailed(categories) || size.status === 0) return { categories: null, total: null };
   const count = size.body?.count;
@@ -54,7 +41,7 @@ export interface FoundMedicines {
 
 /** The medicines of one search (at most `SEARCH_LIMIT`), or null when the answer cannot be used. */
 export async function searchMedicines(
-  query: Omit<MedicineQuery, 'limit'>,
+  query: Omit<MedicineRequest, 'limit'>,
   signal?: AbortSignal,
 ): Promise<FoundMedicines | null> {
   const path = medicinesPath({ ...query, limit: SEARCH_LIMIT });

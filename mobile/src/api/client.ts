@@ -2,6 +2,7 @@ import type { ApiEnvelope } from '@dravoni/shop';
 import { API_BASE } from '../settings';
 import { postFormData, type UploadOptions, type UploadReply } from '../platform/formUpload';
 import { readAuthToken } from '../platform/tokenStore';
+import { takePageAnswer } from './pageAnswers';
 
 export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
@@ -152,11 +153,18 @@ async function headersFor(options: RequestOptions, fallback: Record<string, stri
   return options.auth ? await getAuthHeaders() : fallback;
 }
 
-/** A read: only a 2xx reply's body is parsed. Sends no headers unless `auth`. */
+/**
+ * A read: only a 2xx reply's body is parsed. Sends no headers unless `auth`. A guest's read
+ * may be answered by the web page, which brings the answers of its first screen.
+ */
 export async function getJson<T extends object = object>(
   path: string,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
+  const brought = !options.auth && options.token === undefined ? takePageAnswer(path) : undefined;
+  if (isSuccess(200, brought)) {
+    return { ok: true, status: 200, body: brought as ApiResponse<T>['body'], error: null };
+  }
   const headers = await headersFor(options, {});
   return send<T>(path, { method: 'GET', headers }, options, is2xx);
 }

@@ -1,4 +1,4 @@
-import { isPaymentWay, type ShopOffer } from '@dravoni/shop';
+import { isPaymentWay, SHOP_OFFER_PATH, type ShopOffer } from '@dravoni/shop';
 import { getJson } from './client';
 import { readRecord } from './replies';
 
@@ -26,6 +26,6 @@ function usableOffer(data: Members): ShopOffer | null {
 
 /** What the shop offers at checkout, or null when it could not be had. */
 export async function fetchShopOffer(): Promise<ShopOffer | null> {
-  const data = readRecord<Members>(await getJson('/shop/offer'));
+  const data = readRecord<Members>(await getJson(SHOP_OFFER_PATH));
   return data === null ? null : usableOffer(data);
 }

@@ -3,7 +3,7 @@ import type { AreaPlugin } from '../area';
 import { acceptedEncoding, markCompressed } from '../http/answer-compression';
 import { catalogueRate } from '../http/rate-limits';
 import { replies } from '../http/schemas';
-import { listCategories } from './search';
+import { categoriesAnswer, MEDICINES_QUERY, requestedSearch } from './search';
 import { SearchAnswers } from './search-answers';
 
 const CategorySchema = Type.Object({
@@ -23,7 +23,7 @@ const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
       config: CATALOGUE_RATE,
       schema: { response: replies({ data: Type.Array(CategorySchema) }) },
     },
-    async () => ({ success: true as const, data: await listCategories(db) }),
+    () => categoriesAnswer(db),
   );
 
   app.get(
@@ -31,19 +31,13 @@ const routes: AreaPlugin = async (app, { db, settings, catalogue }) => {
     {
       config: CATALOGUE_RATE,
       schema: {
-        querystring: Type.Object({
-          category: Type.Optional(Type.String({ maxLength: 100 })),
-          search: Type.Optional(Type.String({ maxLength: 200 })),
-          limit: Type.Optional(Type.Integer()),
-        }),
+        querystring: MEDICINES_QUERY,
       },
     },
     // The answer is written from the records the search holds as JSON (see `medicineRecord`),
     // not serialised per request: `{ success, data: Medicine[], count, closeMatches }`.
     async (request, reply) => {
-      const { category, search, limit } = request.query;
-      const categoryId = category?.trim() || undefined;
-      const answer = answers.answer({ categoryId, search, limit }, acceptedEncoding(request));
+      const answer = answers.answer(requestedSearch(request.query), acceptedEncoding(request));
       if (answer.encoding) markCompressed(reply, answer.encoding);
       return reply.type('application/json; charset=utf-8').send(answer.bytes);
     },

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { Type, type Static } from 'typebox';
 import type { Database } from '../db/schema';
 import type { LiveCatalogue } from './live-catalogue';
 import { MAX_ANSWERED, type IndexAnswer } from './search-index/search-index';
@@ -9,6 +10,20 @@ export interface MedicineQuery {
   categoryId?: string;
   search?: string;
   limit?: number;
+}
+
+/** The query of GET /medicines. */
+export const MEDICINES_QUERY = Type.Object({
+  category: Type.Optional(Type.String({ maxLength: 100 })),
+  search: Type.Optional(Type.String({ maxLength: 200 })),
+  limit: Type.Optional(Type.Integer()),
+});
+
+export type MedicinesRequestQuery = Static<typeof MEDICINES_QUERY>;
+
+/** The search a GET /medicines request asks for. */
+export function requestedSearch({ category, search, limit }: MedicinesRequestQuery): MedicineQuery {
+  return { categoryId: category?.trim() || undefined, search, limit };
 }
 
 export function clampLimit(limit: number | undefined): number {
@@ -44,7 +59,12 @@ export function answerBytes(answer: IndexAnswer): Buffer {
   return Buffer.concat(parts);
 }
 
-export function listCategories(db: Kysely<Database>) {
+/** The answer of GET /categories. */
+export async function categoriesAnswer(db: Kysely<Database>) {
+  return { success: true as const, data: await listCategories(db) };
+}
+
+function listCategories(db: Kysely<Database>) {
   return db
     .selectFrom('categories')
     .select(['id', 'nameHi', 'nameEn', 'emoji', 'sortOrder'])

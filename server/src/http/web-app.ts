@@ -1,9 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
 import { StartupError } from '../db/startup';
 import type { Settings } from '../settings';
+import { acceptedEncoding, compressAnswer, markCompressed } from './answer-compression';
+import { CataloguePage } from './catalogue-page';
 
 const NOT_FOUND = { success: false, message: 'नहीं मिला / Not found' } as const;
 const MISSING_BUILD =
@@ -21,6 +25,15 @@ function builtForProduction(webDist: string): boolean {
   }
 }
 
+/** A page made for this request, compressed as the build's files are for the browser. */
+function sendPage(request: FastifyRequest, reply: FastifyReply, page: string) {
+  const encoding = acceptedEncoding(request);
+  reply.type('text/html; charset=utf-8').header('vary', 'accept-encoding');
+  if (!encoding) return reply.send(page);
+  markCompressed(reply, encoding);
+  return reply.send(compressAnswer(Buffer.from(page), encoding));
+}
+
 /** The service's own addresses; every other one is the web app's. */
 export function isServicePath(url: string): boolean {
   return /^\/(api|local)(\/|\?|$)/.test(url);
@@ -30,7 +43,11 @@ export function isServicePath(url: string): boolean {
  * The exported web app at `/`; any other GET outside the API answers its index.html, so the
  * app's own navigation owns those addresses. Production refuses a build made for local mode.
  */
-export async function installWebApp(app: FastifyInstance, settings: Settings): Promise<void> {
+export async function installWebApp(
+  app: FastifyInstance,
+  settings: Settings,
+  db: Kysely<Database>,
+): Promise<void> {
   const hasBuild = existsSync(join(settings.webDist, 'index.html'));
   if (hasBuild && settings.mode === 'production' && !builtForProduction(settings.webDist)) {
     throw new StartupError(
@@ -52,10 +69,21 @@ export async function installWebApp(app: FastifyInstance, settings: Settings): P
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  const cataloguePage = new CataloguePage(settings.webDist, {
+    db,
+    settings,
+    catalogue: app.catalogue,
+  });
+  app.setNotFoundHandler(async (request, reply) => {
     const wantsPage = request.method === 'GET' || request.method === 'HEAD';
     if (!wantsPage || isServicePath(request.url)) return reply.status(404).send(NOT_FOUND);
     if (!hasBuild) return reply.status(404).type('text/plain; charset=utf-8').send(MISSING_BUILD);
-    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+    reply.header('Cache-Control', 'no-cache');
+    const page = await cataloguePage.pageFor(request.url).catch((error: unknown) => {
+      request.log.warn({ err: error }, 'the catalogue page went out as the plain one');
+      return null;
+    });
+    if (page === null) return reply.sendFile('index.html');
+    return sendPage(request, reply, page);
   });
 }

@@ -1,6 +1,7 @@
 import { Type } from 'typebox';
 import type { AreaPlugin } from '../area';
 import { replies } from '../http/schemas';
+import type { Settings } from '../settings';
 
 /** One of the shop's ways of payment, as `PAYMENT_WAYS` lists them. */
 export const PaymentWaySchema = Type.Union([
@@ -20,12 +21,16 @@ const ShopOfferSchema = Type.Object({
   }),
 });
 
+/** The answer of GET /shop/offer. */
+export function offerAnswer(settings: Settings) {
+  return { success: true as const, data: settings.offer };
+}
+
 /** What the shop offers at checkout, for the app to show the choices the shop has turned on. */
 const routes: AreaPlugin = async (app, { settings }) => {
-  app.get('/offer', { schema: { response: replies({ data: ShopOfferSchema }) } }, async () => ({
-    success: true as const,
-    data: settings.offer,
-  }));
+  app.get('/offer', { schema: { response: replies({ data: ShopOfferSchema }) } }, async () =>
+    offerAnswer(settings),
+  );
 };
 
 export default routes;

@@ -3,6 +3,10 @@ import type { Medicine } from '@dravoni/shop';
 import { renderWithProviders } from '../../test/render';
 import { CatalogScreen } from './CatalogScreen';
 import { jsonReply, pathOf, stubFetch, type FetchCall } from '../../test/fetchReplies';
+import { takePageData } from '../../platform/pageData';
+
+// The page's data blocks, as a phone has them (none) unless a test writes one.
+jest.mock('../../platform/pageData', () => ({ takePageData: jest.fn(() => null) }));
 
 const CATEGORIES = [
   { id: 3, nameHi: 'दर्द निवारक', nameEn: 'Pain relief', emoji: '🩹' },
@@ -163,6 +167,63 @@ describe('CatalogScreen', () => {
     expect(searches(calls)).toEqual([path]);
     expect(screen.getByText(banner)).toBeOnTheScreen();
     expect(!!screen.queryByRole('button', { name: '✕ श्रेणी हटाएं' })).toBe(hasCategoryLink);
+  });
+
+  describe('opened in a web page that brought the answers of its first requests', () => {
+    const DOLO = [medicine(7, 'Dolo 650')];
+    const OPENING = '/medicines?category=3&search=Dolo&limit=100';
+    const pageBrings = (answers: unknown) =>
+      jest.mocked(takePageData).mockReturnValueOnce(JSON.stringify(answers));
+
+    it('sends no request for the categories, the size and the opening search; the next search is sent', async () => {
+      pageBrings({
+        '/categories': { success: true, data: CATEGORIES },
+        '/medicines?limit=1': { success: true, data: [], count: 1850 },
+        [OPENING]: { success: true, data: DOLO, count: 1, closeMatches: false },
+      });
+      const calls = serve();
+      await renderCatalog({ categoryId: 3, searchQuery: 'Dolo' });
+      await wait(0);
+      expect(calls).toEqual([]);
+      expect(screen.getByText('Dolo 650')).toBeOnTheScreen();
+      expect(screen.getByText('🩸 Diabetes')).toBeOnTheScreen();
+      fireEvent.changeText(searchField(), 'Dolo 6');
+      await wait(250);
+      expect(searches(calls)).toEqual(['/medicines?category=3&search=Dolo+6&limit=100']);
+      expect(screen.getByText('Paracetamol 650mg')).toBeOnTheScreen();
+    });
+
+    it('keeps an answer for its own request: another opening search is sent', async () => {
+      pageBrings({ '/medicines?search=Crocin&limit=100': { success: true, data: DOLO } });
+      const calls = serve();
+      await renderCatalog({ categoryId: 3, searchQuery: 'Dolo' });
+      await wait(0);
+      expect(searches(calls)).toEqual([OPENING]);
+      fireEvent.press(screen.getByRole('button', { name: '✕ श्रेणी हटाएं' }));
+      fireEvent.changeText(searchField(), 'Crocin');
+      await wait(250);
+      expect(searches(calls)).toEqual([OPENING]);
+      expect(screen.getByText('Dolo 650')).toBeOnTheScreen();
+    });
+
+    it.each<[string, string, number]>([
+      ['a refusal', JSON.stringify({ [OPENING]: { success: false } }), 0],
+      ['unreadable', `{"${OPENING}":`, 0],
+      [
+        'used only in the page’s first half minute',
+        JSON.stringify({ [OPENING]: { success: true, data: DOLO } }),
+        30_001,
+      ],
+    ])('sends the opening search when the page’s answer is %s', async (_case, text, age) => {
+      jest.mocked(takePageData).mockReturnValueOnce(text);
+      await wait(age);
+      const calls = serve();
+      await renderCatalog({ categoryId: 3, searchQuery: 'Dolo' });
+      await wait(0);
+      expect(searches(calls)).toEqual([OPENING]);
+      expect(screen.getByText('Paracetamol 650mg')).toBeOnTheScreen();
+      expect(screen.queryByText('Dolo 650')).toBeNull();
+    });
   });
 
   it('drops the answer of a superseded search', async () => {

@@ -1,8 +1,8 @@
-import type { Category, RecordId } from '@dravoni/shop';
+import { ALL_CATEGORIES_ID, type Category, type RecordId } from '@dravoni/shop';
 
 /** The pseudo-category in front of the service's list: no category filter. */
 export const ALL_CATEGORY: Category = {
-  id: 'all',
+  id: ALL_CATEGORIES_ID,
   nameHi: 'सभी दवाइयाँ',
   nameEn: 'All',
   emoji: '💊',
