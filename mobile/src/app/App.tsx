@@ -16,9 +16,18 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 
 export default function App() {
   useEffect(() => preloadOpenedScreen(openedState()), []);
-  if (!useAppStarted()) return null;
+  const isStarted = useAppStarted();
+  // The safe area is measured as soon as the page has the app, before any screen is drawn.
   return (
     <SafeAreaProvider initialMetrics={INITIAL_SAFE_AREA}>
+      {isStarted && <AppScreens />}
+    </SafeAreaProvider>
+  );
+}
+
+function AppScreens() {
+  return (
+    <>
       <StatusBar style="dark" />
       <AuthProvider>
         <CartProvider>
@@ -39,6 +48,6 @@ export default function App() {
           <AlertHost />
         </CartProvider>
       </AuthProvider>
-    </SafeAreaProvider>
+    </>
   );
 }

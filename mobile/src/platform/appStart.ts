@@ -5,9 +5,9 @@ export function useAppStarted(): boolean {
   return true;
 }
 
-/** Whether the parts of a screen below its first view may be drawn: on a phone at once. */
-export function useRestOfScreenDrawn(): boolean {
-  return true;
+/** How many of a screen's steps may be drawn: on a phone all of them at once. */
+export function useDrawnSteps(steps: number): number {
+  return steps;
 }
 
 /** The safe area before it is measured: on a phone unknown, until the system reports it. */

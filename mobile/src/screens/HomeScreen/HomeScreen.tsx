@@ -12,14 +12,15 @@ import { AdminBanner, OfferBanner } from './HomeBanners';
 import { RefillCards } from './RefillCards';
 import { SavingsCalculator } from './SavingsCalculator';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { useRestOfScreenDrawn } from '../../platform/appStart';
+import { useDrawnSteps } from '../../platform/appStart';
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const { isAdmin, user } = useAuth();
   const { categories, catalogueTotal } = useCatalogueBasics();
   const [isConsultationOpen, setConsultationOpen] = useState(false);
-  const isRestDrawn = useRestOfScreenDrawn();
+  // The first view, then what lies below it.
+  const drawnSteps = useDrawnSteps(2);
 
   const handleOpenCatalog = () => navigation.navigate('CatalogTab');
 
@@ -27,18 +28,22 @@ export function HomeScreen() {
     <View role="main" style={styles.screen}>
       <Header />
       <FastScrollPage showFastScroller={!isAdmin} contentContainerStyle={styles.page}>
-        {isAdmin ? (
-          <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
-        ) : (
-          <OfferBanner
-            catalogueTotal={catalogueTotal}
-            onUploadRx={() => navigation.navigate('UploadRxTab')}
-            onConsult={() => setConsultationOpen(true)}
-          />
+        {drawnSteps >= 1 && (
+          <>
+            {isAdmin ? (
+              <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
+            ) : (
+              <OfferBanner
+                catalogueTotal={catalogueTotal}
+                onUploadRx={() => navigation.navigate('UploadRxTab')}
+                onConsult={() => setConsultationOpen(true)}
+              />
+            )}
+            {user !== null && !isAdmin && <RefillCards />}
+            <SavingsCalculator />
+          </>
         )}
-        {user !== null && !isAdmin && <RefillCards />}
-        <SavingsCalculator />
-        {isRestDrawn && (
+        {drawnSteps >= 2 && (
           <>
             <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
             <SectionHeading
