@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { startApp } from './src/platform/appStart';
 
-registerRootComponent(App);
+startApp(() => registerRootComponent(App));

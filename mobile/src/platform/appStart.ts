@@ -1,5 +1,10 @@
 import type { Metrics } from 'react-native-safe-area-context';
 
+/** Starts the app: on a phone at once, as the system expects while it loads the code. */
+export function startApp(register: () => void): void {
+  register();
+}
+
 /** Whether the app's screens may be drawn: on a phone from the first render. */
 export function useAppStarted(): boolean {
   return true;

@@ -1,6 +1,58 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
+/** The bundler's module loader: a module of the code loaded so far, by its number. */
+type ModuleLoader = (moduleId: number) => unknown;
+
+/** How long one step of evaluating the app's code may take before the page gets its turn. */
+const EVALUATION_STEP_MS = 4;
+/** After this many numbers in a row that name no loaded module, every module has been seen. */
+const UNKNOWN_IDS_AT_THE_END = 200;
+
+/**
+ * Starts the app once the code loaded with the page has been evaluated, a few milliseconds of
+ * it per task. The bundler evaluates a module when it is first used; left to that, the first
+ * render would evaluate each screen's modules inside one of its steps, in tasks too long for
+ * the page to answer a tap. A module that fails here fails again where it is used.
+ */
+export function startApp(register: () => void): void {
+  const load = (globalThis as { __r?: ModuleLoader }).__r;
+  if (typeof load !== 'function') {
+    register();
+    return;
+  }
+  let nextId = 0;
+  let unknownInARow = 0;
+  const evaluateStep = () => {
+    const stepEnd = performance.now() + EVALUATION_STEP_MS;
+    while (unknownInARow < UNKNOWN_IDS_AT_THE_END) {
+      try {
+        load(nextId);
+        unknownInARow = 0;
+      } catch {
+        unknownInARow += 1;
+      }
+      nextId += 1;
+      if (performance.now() >= stepEnd) {
+        afterOtherTasks(evaluateStep);
+        return;
+      }
+    }
+    register();
+  };
+  afterOtherTasks(evaluateStep);
+}
+
+/** Runs `work` in a task of its own, after what the page has waiting (no timer's minimum delay). */
+function afterOtherTasks(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
 /**
  * Whether the app's screens may be drawn: in a browser from just after the first render, as a
  * transition. React then builds the first screen in short slices instead of one long task, so
