@@ -34,7 +34,8 @@ async function typeIntoForms() {
   fireEvent.changeText(field('अतिरिक्त निर्देश / Notes'), 'सुबह वाली दवा पहले');
   openTab('होम / Home');
   fireEvent.press(screen.getByRole('button', { name: /फार्मासिस्ट सलाह/ }));
-  fireEvent.changeText(field('कोई सवाल / Query Details'), 'बच्चे की खुराक?');
+  // So is the sheet's.
+  fireEvent.changeText(await screen.findByLabelText('कोई सवाल / Query Details'), 'बच्चे की खुराक?');
 }
 
 function expectFormsAsTyped() {

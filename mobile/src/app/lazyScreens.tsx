@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { LazyAuthModal } from '../api/LazyAuthModal';
+import { LazyConsultationModal } from '../screens/ConsultationModal/LazyConsultationModal';
 import { whenIdleAfterStart } from '../platform/appStart';
+import { preloadPhotoPicker } from '../platform/imagePicker';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
 import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
@@ -73,8 +75,16 @@ const SCREEN_OF_ROUTE: Partial<
   AdminDashboardScreen,
 };
 
-/** The code loaded ahead of need: every screen but home, and the sign-in dialog. */
-const LOADED_AHEAD = [...new Set(Object.values(SCREEN_OF_ROUTE)), LazyAuthModal];
+/**
+ * The code loaded ahead of need: every screen but home, the sign-in and call-back dialogs and
+ * the photo picker.
+ */
+const LOADED_AHEAD = [
+  ...new Set(Object.values(SCREEN_OF_ROUTE)),
+  LazyAuthModal,
+  LazyConsultationModal,
+  { preload: preloadPhotoPicker },
+];
 
 type OpenedState = NavigationState | PartialState<NavigationState>;
 

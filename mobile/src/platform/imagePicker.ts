@@ -67,6 +67,9 @@ async function firstPhoto(
   return { status: 'picked', photo: await downscaled(asset) };
 }
 
+/** The picker comes with the app on the phone: nothing to fetch ahead. */
+export async function preloadPhotoPicker(): Promise<void> {}
+
 /** Takes a picture with the camera, asking for the camera permission first. */
 export async function takePhoto(): Promise<PhotoPick> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();

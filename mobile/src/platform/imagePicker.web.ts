@@ -1,7 +1,26 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 import type { PhotoPick, PickedPhoto } from './imagePicker';
 
 export type { PhotoPick, PickedPhoto } from './imagePicker';
+
+const PICKER_UNAVAILABLE =
+  'फोटो चुनने का हिस्सा लोड नहीं हो सका, कनेक्शन जाँचें। / The photo picker could not be loaded: check the connection.';
+
+/**
+ * The picker's code, in a file of its own: fetched ahead once the app is up, or at the first
+ * pick, never with the first screen.
+ */
+async function picker(): Promise<typeof ImagePicker> {
+  try {
+    return await import('expo-image-picker');
+  } catch {
+    throw new Error(PICKER_UNAVAILABLE);
+  }
+}
+
+export async function preloadPhotoPicker(): Promise<void> {
+  await picker().catch(() => undefined);
+}
 
 // A browser has no camera permission to ask and no file address: the picker opens the file
 // chooser (with the camera offered on phones), and the chosen file's own name names the upload.
@@ -27,11 +46,11 @@ async function firstFile(picking: Promise<ImagePicker.ImagePickerResult>): Promi
 const OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
 
 export async function takePhoto(): Promise<PhotoPick> {
-  return firstFile(ImagePicker.launchCameraAsync(OPTIONS));
+  return firstFile((await picker()).launchCameraAsync(OPTIONS));
 }
 
 export async function choosePhoto(): Promise<PhotoPick> {
-  return firstFile(ImagePicker.launchImageLibraryAsync(OPTIONS));
+  return firstFile((await picker()).launchImageLibraryAsync(OPTIONS));
 }
 
 export function photoFormValue(photo: PickedPhoto, name: string, type: string): Blob {

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import type { Order, OrderMove } from '@dravoni/shop';
 import { showAlert } from '../../platform/alert';
 import { openInvoice } from '../../ui/openInvoice';
-import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
+import { LazyPhotoViewer } from '../../ui/photoViewer/LazyPhotoViewer';
 import { COLORS } from '../../ui/theme';
 import { EmptyNote } from '../shared/EmptyNote';
 import { FilterPills } from '../shared/FilterPills';
@@ -92,7 +92,7 @@ export function OrdersSection({ desk }: { desk: OrdersDesk }) {
         onEndReached={desk.loadMore}
         onRefresh={() => void desk.reload()}
       />
-      <PhotoViewer
+      <LazyPhotoViewer
         path={prescriptionOf?.prescription?.photoUrl ?? null}
         title={prescriptionOf ? `#${prescriptionOf.orderNumber} ${prescriptionOf.patientName}` : ''}
         onClose={() => setPrescriptionOf(null)}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DeskPrescription } from '@dravoni/shop';
 import type { DeskFilter } from '../../api/administration';
-import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
+import { LazyPhotoViewer } from '../../ui/photoViewer/LazyPhotoViewer';
 import { COLORS } from '../../ui/theme';
 import { countedChoices } from '../shared/countedChoices';
 import { EmptyNote } from '../shared/EmptyNote';
@@ -66,7 +66,7 @@ export function PrescriptionsSection({ desk }: { desk: PrescriptionDesk }) {
         onEndReached={desk.loadMore}
         onRefresh={() => void desk.reload()}
       />
-      <PhotoViewer
+      <LazyPhotoViewer
         path={opened?.photoUrl ?? null}
         title={opened?.patientName ?? ''}
         onClose={() => setOpened(null)}

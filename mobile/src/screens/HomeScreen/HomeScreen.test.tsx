@@ -114,7 +114,7 @@ describe('HomeScreen', () => {
     ).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'फार्मासिस्ट सलाह' }));
     expect(
-      screen.getByRole('header', { name: 'फार्मासिस्ट परामर्श / Consult Pharmacist' }),
+      await screen.findByRole('header', { name: 'फार्मासिस्ट परामर्श / Consult Pharmacist' }),
     ).toBeOnTheScreen();
   });
 

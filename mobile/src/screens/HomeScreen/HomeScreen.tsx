@@ -5,7 +5,7 @@ import { useAuth } from '../../api/AuthContext';
 import { Header } from '../../ui/Header';
 import { SPACING } from '../../ui/theme';
 import { useCatalogueBasics } from '../CatalogScreen/useCatalogueBasics';
-import { ConsultationModal } from '../ConsultationModal/ConsultationModal';
+import { LazyConsultationModal } from '../ConsultationModal/LazyConsultationModal';
 import { CategoryRow, ExploreCard, SearchCallout, SectionHeading } from './CatalogueWays';
 import { FastScrollPage } from '../../ui/fastScroller/FastScrollPage';
 import { AdminBanner, OfferBanner } from './HomeBanners';
@@ -70,7 +70,10 @@ export function HomeScreen() {
           </>
         )}
       </FastScrollPage>
-      <ConsultationModal visible={isConsultationOpen} onClose={() => setConsultationOpen(false)} />
+      <LazyConsultationModal
+        visible={isConsultationOpen}
+        onClose={() => setConsultationOpen(false)}
+      />
     </View>
   );
 }

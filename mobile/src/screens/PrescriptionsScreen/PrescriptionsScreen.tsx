@@ -6,7 +6,7 @@ import { fetchOwnPrescriptions } from '../../api/prescriptions';
 import { EmptyBody } from '../../ui/EmptyBody';
 import { Header } from '../../ui/Header';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { PhotoViewer } from '../../ui/photoViewer/PhotoViewer';
+import { LazyPhotoViewer } from '../../ui/photoViewer/LazyPhotoViewer';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { COLORS, SPACING } from '../../ui/theme';
 import { VirtualList } from '../../ui/VirtualList';
@@ -81,7 +81,7 @@ export function PrescriptionsScreen() {
           }
         />
       )}
-      <PhotoViewer
+      <LazyPhotoViewer
         path={opened?.photoUrl ?? null}
         title={opened?.patientName ?? ''}
         onClose={() => setOpened(null)}
