@@ -24,6 +24,7 @@ const sources = [
   join(mobile, 'config'),
   join(mobile, 'package.json'),
   join(root, 'shop', 'src'),
+  fileURLToPath(import.meta.url),
 ];
 
 function newestChange(path) {
@@ -61,7 +62,14 @@ export function webBuildIsFresh() {
  * shop's own (the same check as the Android release build).
  */
 function buildEnvironment(mode) {
-  const env = { ...process.env, EXPO_OFFLINE: '1' };
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    // Expo CLI's tree shaking (marked unstable by Expo): the exports that nothing imports, most
+    // of them in the libraries' index modules, are left out of the web build's files.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   if (mode === 'production') env.DRAVONI_RELEASE = 'web';
   else delete env.DRAVONI_RELEASE;
   return env;
