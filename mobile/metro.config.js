@@ -1,10 +1,12 @@
-// Metro, as Expo sets it up, with two changes for the web build:
+// Metro, as Expo sets it up, with three changes for the web build:
 // - imports are evaluated when first used instead of all at start, so the first screen runs only
 //   the code it draws with;
 // - react-native-web's Animated comes without its FlatList and SectionList, which nothing uses:
 //   they would bring react-native-web's list machinery (VirtualizedList and its helpers) into the
 //   first screen's script. The app's own lists load it with the screens that draw them
-//   (src/ui/VirtualList.web.tsx).
+//   (src/ui/VirtualList.web.tsx);
+// - React Navigation's few colour sums are done by config/webColor.ts instead of the `color`
+//   package and the three it brings (23 KB of the first screen's script).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -25,6 +27,7 @@ const ANIMATED_LISTS = new Set([
   './components/AnimatedSectionList',
 ]);
 const ANIMATED_LIST_OMITTED = path.join(__dirname, 'config', 'animatedListOmitted.js');
+const WEB_COLOR = path.join(__dirname, 'config', 'webColor.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -33,6 +36,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     ANIMATED_MODULE.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: ANIMATED_LIST_OMITTED };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: WEB_COLOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
