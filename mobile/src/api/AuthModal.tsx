@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { lastTenDigits, normaliseMobile } from '@dravoni/shop';
+import { lastTenDigits, normaliseMobile } from '@dravoni/shop/src/mobile-number';
 import { showAlert } from '../platform/alert';
 import { IconButton } from '../ui/IconButton';
 import { KeyboardAvoidingArea } from '../ui/KeyboardAvoidingArea';

@@ -1,10 +1,5 @@
-import {
-  BRIDGE_DATA_ID,
-  BRIDGE_ERROR_SCRIPT,
-  BRIDGE_SCRIPT,
-  escapeHtml,
-  escapeScriptJson,
-} from '@dravoni/shop';
+import { escapeHtml, escapeScriptJson } from '@dravoni/shop/src/html';
+import { BRIDGE_DATA_ID, BRIDGE_ERROR_SCRIPT, BRIDGE_SCRIPT } from '@dravoni/shop/src/page-scripts';
 import type { FirebaseConfig } from '../settings';
 
 export interface BridgePageOptions {

@@ -1,4 +1,4 @@
-import { digitsOf, lastTenDigits } from '@dravoni/shop';
+import { digitsOf, lastTenDigits } from '@dravoni/shop/src/mobile-number';
 
 /** A message that the bridge page posts to the app. */
 export type BridgeMessage =

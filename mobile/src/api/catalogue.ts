@@ -3,10 +3,9 @@ import {
   CATEGORIES_PATH,
   medicinesPath,
   SEARCH_LIMIT,
-  type Category,
-  type Medicine,
   type MedicineRequest,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/read-requests';
+import type { Category, Medicine } from '@dravoni/shop/src/records';
 import { getJson, is2xx } from './client';
 import { readList, requestFailed } from './replies';
 

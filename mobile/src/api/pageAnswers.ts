@@ -1,4 +1,4 @@
-import { PAGE_ANSWERS_ID } from '@dravoni/shop';
+import { PAGE_ANSWERS_ID } from '@dravoni/shop/src/read-requests';
 import { takePageData } from '../platform/pageData';
 
 /** The longest after the page was opened that an answer it brought is used. */

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
-import { normaliseMobile, type ApiResult } from '@dravoni/shop';
+import { normaliseMobile } from '@dravoni/shop/src/mobile-number';
+import type { ApiResult } from '@dravoni/shop/src/records';
 import type { AccountCalls, AccountResponse } from './accounts';
 import { is2xx } from './client';
 import { failureMessage, failureTexts, requestFailed, type FailureTexts } from './replies';

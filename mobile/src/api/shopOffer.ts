@@ -1,4 +1,5 @@
-import { isPaymentWay, SHOP_OFFER_PATH, type ShopOffer } from '@dravoni/shop';
+import { isPaymentWay, type ShopOffer } from '@dravoni/shop/src/payment-ways';
+import { SHOP_OFFER_PATH } from '@dravoni/shop/src/read-requests';
 import { getJson } from './client';
 import { readRecord } from './replies';
 

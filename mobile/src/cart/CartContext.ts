@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { CartItem, Medicine, RecordId, ShopOffer } from '@dravoni/shop';
-import { DEFAULT_DELIVERY_STATE, FREE_DELIVERY_THRESHOLD } from '@dravoni/shop';
+import { DEFAULT_DELIVERY_STATE, FREE_DELIVERY_THRESHOLD } from '@dravoni/shop/src/delivery';
 
 export interface CartTotals {
   subtotal: number;

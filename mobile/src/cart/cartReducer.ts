@@ -1,5 +1,5 @@
 import type { CartItem, Medicine, RecordId } from '@dravoni/shop';
-import { DEFAULT_DELIVERY_STATE } from '@dravoni/shop';
+import { DEFAULT_DELIVERY_STATE } from '@dravoni/shop/src/delivery';
 
 export interface CartState {
   cart: CartItem[];

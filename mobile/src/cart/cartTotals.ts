@@ -1,5 +1,6 @@
 import type { CartItem, LocalDeliveryRule, PaymentWay } from '@dravoni/shop';
-import { NO_LOCAL_DELIVERY, priceOrder, readMoney } from '@dravoni/shop';
+import { NO_LOCAL_DELIVERY, priceOrder } from '@dravoni/shop/src/local-delivery';
+import { readMoney } from '@dravoni/shop/src/money';
 import type { CartTotals } from './CartContext';
 
 /** How the cart would reach the customer, beyond its state; delivered and without the town's rule by default. */

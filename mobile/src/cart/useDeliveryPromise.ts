@@ -2,8 +2,8 @@ import {
   NO_LOCAL_DELIVERY,
   deliveryPromise,
   type DeliveryPromise,
-  type PaymentWay,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/local-delivery';
+import type { PaymentWay } from '@dravoni/shop/src/payment-ways';
 import { useCart } from './CartContext';
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { View } from 'react-native';
-import { escapeHtml, WEB_VIEW_CHANNEL_SCRIPT, WEB_VIEW_MESSAGE_MARK } from '@dravoni/shop';
+import { escapeHtml } from '@dravoni/shop/src/html';
+import { WEB_VIEW_CHANNEL_SCRIPT, WEB_VIEW_MESSAGE_MARK } from '@dravoni/shop/src/page-scripts';
 import { isAppLink } from './appLinks';
 import type { WebViewHandle, WebViewNavigation, WebViewProps } from './WebView.types';
 

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from './icons/Ionicons';
-import { PAYMENT_WAY_NAMES, type DeliveryPromise } from '@dravoni/shop';
+import type { DeliveryPromise } from '@dravoni/shop/src/local-delivery';
+import { PAYMENT_WAY_NAMES } from '@dravoni/shop/src/payment-ways';
 import { COLORS, SPACING } from './theme';
 
 /** The one line of an estimate on a card or in the cart: the date by post, or the shop's own day. */

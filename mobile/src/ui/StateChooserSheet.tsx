@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { Ionicons } from './icons/Ionicons';
-import { DELIVERY_STATES, stateLabel } from '@dravoni/shop';
+import { DELIVERY_STATES } from '@dravoni/shop/src/delivery';
+import { stateLabel } from '@dravoni/shop/src/state-names';
 import { BottomSheet } from './BottomSheet';
 import { COLORS, SPACING } from './theme';
 

@@ -1,4 +1,4 @@
-import { CONSULTATION_REASONS, type ConsultationReason } from '@dravoni/shop';
+import { CONSULTATION_REASONS, type ConsultationReason } from '@dravoni/shop/src/records';
 
 /** What the customer picks a call-back for, in the customer's words. */
 export const REASON_LABELS: Readonly<Record<ConsultationReason, string>> = {

@@ -1,5 +1,6 @@
 import type { IconName } from './icons/Ionicons';
-import { formatCurrency, type PaymentWay } from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
+import type { PaymentWay } from '@dravoni/shop/src/payment-ways';
 
 /** The icon beside each way of payment, wherever it is named. */
 export const PAYMENT_WAY_ICONS: Readonly<Record<PaymentWay, IconName>> = {

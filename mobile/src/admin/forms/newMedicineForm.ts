@@ -3,10 +3,9 @@ import {
   MRP_LABEL,
   PRICE_LABEL,
   readAmountText,
-  readInteger,
-  type NewMedicine,
-  type RecordId,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/priceText';
+import { readInteger } from '@dravoni/shop/src/reading';
+import type { NewMedicine, RecordId } from '@dravoni/shop/src/records';
 
 export interface NewMedicineFields {
   salt: string;

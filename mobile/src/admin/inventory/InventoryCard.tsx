@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatCurrency, type Category, type Medicine } from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
+import type { Category, Medicine } from '@dravoni/shop/src/records';
 import { MedicineDetailsEditor } from './MedicineDetailsEditor';
 import { COLORS, SPACING } from '../../ui/theme';
 import { BusyButton } from '../../ui/BusyButton';

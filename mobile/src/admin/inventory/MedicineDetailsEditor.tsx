@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { MRP_LABEL, readAmountText, type Category, type Medicine } from '@dravoni/shop';
+import { MRP_LABEL, readAmountText } from '@dravoni/shop/src/priceText';
+import type { Category, Medicine } from '@dravoni/shop/src/records';
 import type { MedicineChanges } from '../../api/administration';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';

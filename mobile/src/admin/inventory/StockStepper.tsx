@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import { readInteger } from '@dravoni/shop';
+import { readInteger } from '@dravoni/shop/src/reading';
 import { COLORS } from '../../ui/theme';
 import { ADMIN_COLORS } from '../shared/adminStyles';
 import { steppedStock } from './inventoryRules';

@@ -1,12 +1,7 @@
-import {
-  readAmountText,
-  readInteger,
-  readMoney,
-  toPaise,
-  type AdminStats,
-  type Medicine,
-  type RecordId,
-} from '@dravoni/shop';
+import { readMoney, toPaise } from '@dravoni/shop/src/money';
+import { readAmountText } from '@dravoni/shop/src/priceText';
+import { readInteger } from '@dravoni/shop/src/reading';
+import type { AdminStats, Medicine, RecordId } from '@dravoni/shop/src/records';
 import type { StockFilter } from '../../api/administration';
 
 /** What the administrator is editing, per medicine; ids compare by value and type. */

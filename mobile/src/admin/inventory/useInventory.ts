@@ -1,14 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  checkPriceAgainstMrp,
-  formatCurrency,
-  readAmountText,
-  readMrp,
-  toPaise,
-  toRupees,
-  type Medicine,
-  type RecordId,
-} from '@dravoni/shop';
+import { formatCurrency, toPaise, toRupees } from '@dravoni/shop/src/money';
+import { checkPriceAgainstMrp, readAmountText } from '@dravoni/shop/src/priceText';
+import { readMrp } from '@dravoni/shop/src/reading';
+import type { Medicine, RecordId } from '@dravoni/shop/src/records';
 import {
   deleteMedicine,
   fetchInventoryPage,

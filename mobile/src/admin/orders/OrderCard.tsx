@@ -1,18 +1,11 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import {
-  availableMoves,
-  formatCurrency,
-  isPaymentWay,
-  orderFactsOf,
-  orderStage,
-  ORDER_PAYMENT_WAYS,
-  STAGE_LOOKS,
-  type Order,
-  type OrderMove,
-  type PaymentWay,
-} from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
+import { availableMoves, orderFactsOf, type OrderMove } from '@dravoni/shop/src/orderMoves';
+import { orderStage, STAGE_LOOKS } from '@dravoni/shop/src/orderStage';
+import { isPaymentWay, ORDER_PAYMENT_WAYS, type PaymentWay } from '@dravoni/shop/src/payment-ways';
+import type { Order } from '@dravoni/shop/src/records';
 import { BusyButton } from '../../ui/BusyButton';
 import { OrderPrescriptionLine } from '../../ui/OrderPrescriptionLine';
 import { SignedInImage } from '../../ui/SignedInImage';

@@ -1,4 +1,5 @@
-import { PAYMENT_WAYS, type OrderView, type PaymentWay } from '@dravoni/shop';
+import type { OrderView } from '@dravoni/shop/src/orderMoves';
+import { PAYMENT_WAYS, type PaymentWay } from '@dravoni/shop/src/payment-ways';
 import { countedChoices } from '../shared/countedChoices';
 
 const VIEW_LABELS: Record<OrderView, string> = {

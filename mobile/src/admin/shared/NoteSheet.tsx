@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { IconName } from '../../ui/icons/Ionicons';
-import { TEXT_LIMITS } from '@dravoni/shop';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { showAlert } from '../../platform/alert';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { LabelledField } from '../../ui/LabelledField';

@@ -1,6 +1,7 @@
 import type { Dispatch, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
+import { MOBILE_INPUT_LENGTH, mobileAsTyped } from '@dravoni/shop/src/mobile-number';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFormAction, AuthFormState } from './authForm';

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import { TEXT_LIMITS } from '@dravoni/shop';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { DEMO_ADMIN_EMAIL, DEMO_ADMIN_PASSWORD } from '../../settings';
 import { COLORS, SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';

@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
+import { MOBILE_INPUT_LENGTH, mobileAsTyped } from '@dravoni/shop/src/mobile-number';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { SPACING } from '../../ui/theme';
 import { AuthField } from './AuthField';
 import type { AuthFields, AuthFormAction, AuthFormState } from './authForm';

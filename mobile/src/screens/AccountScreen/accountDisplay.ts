@@ -1,4 +1,4 @@
-import { lastTenDigits } from '@dravoni/shop';
+import { lastTenDigits } from '@dravoni/shop/src/mobile-number';
 
 /** "📞 +91 " and the last ten digits of the stored mobile number, however it was written. */
 export function mobileLine(mobile: string): string {

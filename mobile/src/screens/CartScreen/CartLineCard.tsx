@@ -1,11 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import {
-  formatCurrency,
-  lineTotal,
-  needsPrescription,
-  readMoney,
-  type CartItem,
-} from '@dravoni/shop';
+import { formatCurrency, lineTotal, readMoney } from '@dravoni/shop/src/money';
+import { needsPrescription, type CartItem } from '@dravoni/shop/src/records';
 import { useCart } from '../../cart/CartContext';
 import { IconButton } from '../../ui/IconButton';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import { digitsOf, formatCurrency } from '@dravoni/shop';
+import { digitsOf } from '@dravoni/shop/src/mobile-number';
+import { formatCurrency } from '@dravoni/shop/src/money';
 import { useCart } from '../../cart/CartContext';
 import { deliveryChargeLabel } from '../../cart/deliveryChargeLabel';
 import { useDeliveryPromise } from '../../cart/useDeliveryPromise';

@@ -1,4 +1,5 @@
-import { ALL_CATEGORIES_ID, type Category, type RecordId } from '@dravoni/shop';
+import { ALL_CATEGORIES_ID } from '@dravoni/shop/src/read-requests';
+import type { Category, RecordId } from '@dravoni/shop/src/records';
 
 /** The pseudo-category in front of the service's list: no category filter. */
 export const ALL_CATEGORY: Category = {

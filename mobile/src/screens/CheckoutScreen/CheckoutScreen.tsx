@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { paymentWayChoices, type PaymentWay, type ShopOffer } from '@dravoni/shop';
+import { paymentWayChoices, type PaymentWay, type ShopOffer } from '@dravoni/shop/src/payment-ways';
 import { useAuth } from '../../api/AuthContext';
 import { MainButton } from '../../ui/MainButton';
 import { useCart } from '../../cart/CartContext';

@@ -1,12 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import {
-  MOBILE_INPUT_LENGTH,
-  TEXT_LIMITS,
-  digitsOf,
-  mobileAsTyped,
-  type DeliveryPromise,
-} from '@dravoni/shop';
+import type { DeliveryPromise } from '@dravoni/shop/src/local-delivery';
+import { MOBILE_INPUT_LENGTH, digitsOf, mobileAsTyped } from '@dravoni/shop/src/mobile-number';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { STORE_CONTACT } from '../../settings';
 import { FieldLabel, LabelledField, fieldStyles } from '../../ui/LabelledField';
 import { COLORS, SPACING } from '../../ui/theme';

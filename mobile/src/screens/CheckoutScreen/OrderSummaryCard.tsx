@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatCurrency, type DeliveryPromise } from '@dravoni/shop';
+import type { DeliveryPromise } from '@dravoni/shop/src/local-delivery';
+import { formatCurrency } from '@dravoni/shop/src/money';
 import { useCart, type CartTotals } from '../../cart/CartContext';
 import { deliveryChargeLabel } from '../../cart/deliveryChargeLabel';
 import { COLORS, SPACING } from '../../ui/theme';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
+import { formatCurrency } from '@dravoni/shop/src/money';
 import {
   PAYMENT_WAY_NAMES,
-  formatCurrency,
   type PaymentWay,
   type PaymentWayChoice,
   type ShopOffer,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/payment-ways';
 import { PAYMENT_WAY_ICONS } from '../../ui/paymentWays';
 import { PickupCounter } from '../../ui/PickupCounter';
 import { COLORS, SPACING } from '../../ui/theme';

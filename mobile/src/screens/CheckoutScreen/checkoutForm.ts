@@ -1,10 +1,6 @@
-import {
-  digitsOf,
-  isSameState,
-  lastTenDigits,
-  normaliseMobile,
-  pinZoneProblem,
-} from '@dravoni/shop';
+import { digitsOf, lastTenDigits, normaliseMobile } from '@dravoni/shop/src/mobile-number';
+import { pinZoneProblem } from '@dravoni/shop/src/pin-zones';
+import { isSameState } from '@dravoni/shop/src/state-names';
 import type {
   CartItem,
   NewOrder,

@@ -1,5 +1,6 @@
 import type { IconName } from '../../ui/icons/Ionicons';
-import { formatCurrency, type PaymentWay } from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
+import type { PaymentWay } from '@dravoni/shop/src/payment-ways';
 
 /** What the checkout's main button says and shows for each way of payment. */
 export function placeButton(way: PaymentWay, total: number): { label: string; icon: IconName } {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
+import { normaliseMobile } from '@dravoni/shop/src/mobile-number';
 import {
   needsPrescription,
-  normaliseMobile,
   type CartItem,
   type Prescription,
   type RecordId,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/records';
 import { fetchOwnPrescriptions, sendPrescription } from '../../api/prescriptions';
 import { showAlert } from '../../platform/alert';
 import { alertFailure } from '../../ui/failureAlert';

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { MOBILE_INPUT_LENGTH, mobileAsTyped } from '@dravoni/shop/src/mobile-number';
 import {
   CONSULTATION_WINDOWS,
-  MOBILE_INPUT_LENGTH,
-  TEXT_LIMITS,
-  mobileAsTyped,
   type ConsultationReason,
   type ConsultationWindow,
-} from '@dravoni/shop';
+} from '@dravoni/shop/src/records';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { requestConsultation } from '../../api/consultations';
 import { showAlert } from '../../platform/alert';
 import { BusyButton } from '../../ui/BusyButton';

@@ -1,9 +1,9 @@
-import {
-  normaliseMobile,
-  type ConsultationReason,
-  type ConsultationRequest,
-  type ConsultationWindow,
-} from '@dravoni/shop';
+import { normaliseMobile } from '@dravoni/shop/src/mobile-number';
+import type {
+  ConsultationReason,
+  ConsultationRequest,
+  ConsultationWindow,
+} from '@dravoni/shop/src/records';
 
 export interface ConsultationForm {
   name: string;

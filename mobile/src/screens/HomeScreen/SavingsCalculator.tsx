@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import { formatCurrency } from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
 import { RadioPills, type PillLook } from '../../ui/RadioPills';
 import { COLORS, SPACING } from '../../ui/theme';
 import {

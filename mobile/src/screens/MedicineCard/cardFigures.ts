@@ -1,11 +1,6 @@
-import {
-  formatCurrency,
-  needsPrescription,
-  readInteger,
-  readMoney,
-  readMrp,
-  type Medicine,
-} from '@dravoni/shop';
+import { formatCurrency, readMoney } from '@dravoni/shop/src/money';
+import { readInteger, readMrp } from '@dravoni/shop/src/reading';
+import { needsPrescription, type Medicine } from '@dravoni/shop/src/records';
 
 /** What a medicine card shows of a record's price and stock, computed from the record alone. */
 export interface CardFigures {

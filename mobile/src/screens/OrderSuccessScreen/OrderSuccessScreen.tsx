@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { formatCurrency } from '@dravoni/shop';
+import { formatCurrency } from '@dravoni/shop/src/money';
 import type { RootStackParamList } from '../../app/routes';
 import { useCart } from '../../cart/CartContext';
 import { useDeliveryPromise } from '../../cart/useDeliveryPromise';

@@ -1,19 +1,11 @@
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../../ui/icons/Ionicons';
-import {
-  NO_LOCAL_DELIVERY,
-  ORDER_PAYMENT_WAYS,
-  deliveryPromise,
-  formatCurrency,
-  isOnTheWay,
-  isPaymentWay,
-  orderStage,
-  STAGE_LOOKS,
-  type Order,
-  type OrderStage,
-  type PaymentWay,
-} from '@dravoni/shop';
+import { NO_LOCAL_DELIVERY, deliveryPromise } from '@dravoni/shop/src/local-delivery';
+import { formatCurrency } from '@dravoni/shop/src/money';
+import { isOnTheWay, orderStage, STAGE_LOOKS, type OrderStage } from '@dravoni/shop/src/orderStage';
+import { ORDER_PAYMENT_WAYS, isPaymentWay, type PaymentWay } from '@dravoni/shop/src/payment-ways';
+import type { Order } from '@dravoni/shop/src/records';
 import { useCart } from '../../cart/CartContext';
 import { BusyButton } from '../../ui/BusyButton';
 import { nextStepText, PAYMENT_WAY_ICONS } from '../../ui/paymentWays';

@@ -1,4 +1,6 @@
-import { escapeHtml, PAYMENT_FORM_SCRIPT, PAYU_FORM_FIELDS } from '@dravoni/shop';
+import { escapeHtml } from '@dravoni/shop/src/html';
+import { PAYMENT_FORM_SCRIPT } from '@dravoni/shop/src/page-scripts';
+import { PAYU_FORM_FIELDS } from '@dravoni/shop/src/records';
 import type { PaymentParams } from '../../app/routes';
 
 /** No member of the parameters but PayU's form fields is posted. */

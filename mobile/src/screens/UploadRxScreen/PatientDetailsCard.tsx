@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MOBILE_INPUT_LENGTH, TEXT_LIMITS, mobileAsTyped } from '@dravoni/shop';
+import { MOBILE_INPUT_LENGTH, mobileAsTyped } from '@dravoni/shop/src/mobile-number';
+import { TEXT_LIMITS } from '@dravoni/shop/src/text-limits';
 import { TextField } from '../../ui/TextField';
 import { COLORS, SPACING } from '../../ui/theme';
 import { cardStyles } from './PhotoCard';

@@ -1,4 +1,4 @@
-import { normaliseMobile } from '@dravoni/shop';
+import { normaliseMobile } from '@dravoni/shop/src/mobile-number';
 import type { PickedPhoto } from '../../platform/imagePicker';
 
 export const DURATION_CHOICES = ['15', '30', '60', '90'] as const;
