@@ -16,30 +16,38 @@ export interface MedicineSearch extends Found {
   isLoading: boolean;
 }
 
-const NOTHING: Found = { results: [], closeMatchesFor: null };
+interface Answered extends Found {
+  /** The search these results answer; null before any. */
+  searchKey: string | null;
+}
+
+const NOTHING: Answered = { results: [], closeMatchesFor: null, searchKey: null };
+
+function searchKeyOf(searchText: string, categoryId: RecordId): string {
+  return `${categoryId}\n${searchText}`;
+}
 
 /**
  * Searches the catalogue once the text and the category have rested for the delay; the search
  * the screen opens with is sent at once. A newer search or unmounting cancels the pending one:
  * its request is aborted, and an answer that still arrives changes neither the results nor the
- * loading flag. The results are drawn as a transition, so typing stays quick while a long list
- * is built.
+ * loading flag. The search is loading from the render that asks for it until its answer, so no
+ * render shows the last answer's "nothing found" for a text not yet searched. The results are
+ * drawn as a transition, so typing stays quick while a long list is built.
  */
 export function useMedicineSearch(searchText: string, categoryId: RecordId): MedicineSearch {
-  const [found, setFound] = useState<Found>(NOTHING);
-  const [isLoading, setLoading] = useState(false);
+  const [answered, setAnswered] = useState<Answered>(NOTHING);
   const isActive = isSearchActive(searchText, categoryId);
+  const searchKey = searchKeyOf(searchText, categoryId);
   const isOpening = useRef(true);
 
   useEffect(() => {
     const delay = isOpening.current ? 0 : SEARCH_DELAY_MS;
     isOpening.current = false;
     if (!isActive) {
-      setFound(NOTHING);
-      setLoading(false);
+      setAnswered(NOTHING);
       return;
     }
-    setLoading(true);
     let isCancelled = false;
     const controller = new AbortController();
     const timer = setTimeout(async () => {
@@ -47,11 +55,16 @@ export function useMedicineSearch(searchText: string, categoryId: RecordId): Med
       const answer = await searchMedicines(query, controller.signal);
       if (isCancelled) return;
       startTransition(() => {
-        if (answer) {
-          const closeMatchesFor = answer.closeMatches ? searchText.trim() : null;
-          setFound({ results: answer.medicines, closeMatchesFor });
-        }
-        setLoading(false);
+        // A failed search keeps the results shown before it.
+        setAnswered((before) =>
+          answer
+            ? {
+                results: answer.medicines,
+                closeMatchesFor: answer.closeMatches ? searchText.trim() : null,
+                searchKey,
+              }
+            : { ...before, searchKey },
+        );
       });
     }, delay);
     return () => {
@@ -59,7 +72,8 @@ export function useMedicineSearch(searchText: string, categoryId: RecordId): Med
       clearTimeout(timer);
       controller.abort();
     };
-  }, [isActive, searchText, categoryId]);
+  }, [isActive, searchText, categoryId, searchKey]);
 
-  return { ...found, isLoading };
+  const { results, closeMatchesFor } = answered;
+  return { results, closeMatchesFor, isLoading: isActive && answered.searchKey !== searchKey };
 }
