@@ -6,7 +6,7 @@ import {
   type MedicineRequest,
 } from '@dravoni/shop/src/read-requests';
 import type { Category, Medicine } from '@dravoni/shop/src/records';
-import { getJson, is2xx } from './client';
+import { broughtReply, getJson, is2xx, type ApiResponse } from './client';
 import { readList, requestFailed } from './replies';
 
 export interface CatalogueBasics {
@@ -38,14 +38,29 @@ export interface FoundMedicines {
   closeMatches: boolean;
 }
 
-/** The medicines of one search (at most `SEARCH_LIMIT`), or null when the answer cannot be used. */
-export async function searchMedicines(
-  query: Omit<MedicineRequest, 'limit'>,
-  signal?: AbortSignal,
-): Promise<FoundMedicines | null> {
-  const path = medicinesPath({ ...query, limit: SEARCH_LIMIT });
-  const reply = await getJson<{ data?: unknown; closeMatches?: unknown }>(path, { signal });
+type SearchQuery = Omit<MedicineRequest, 'limit'>;
+type SearchReply = ApiResponse<{ data?: unknown; closeMatches?: unknown }>;
+
+function searchPath(query: SearchQuery): string {
+  return medicinesPath({ ...query, limit: SEARCH_LIMIT });
+}
+
+function foundIn(reply: SearchReply): FoundMedicines | null {
   const medicines = readList<Medicine>(reply);
   if (medicines === null) return null;
   return { medicines, closeMatches: reply.body?.closeMatches === true };
+}
+
+/** The medicines of one search (at most `SEARCH_LIMIT`), or null when the answer cannot be used. */
+export async function searchMedicines(
+  query: SearchQuery,
+  signal?: AbortSignal,
+): Promise<FoundMedicines | null> {
+  return foundIn(await getJson(searchPath(query), { signal }));
+}
+
+/** The medicines of a search as the web page brought them, at once; null when it did not. */
+export function broughtSearch(query: SearchQuery): FoundMedicines | null {
+  const reply = broughtReply<{ data?: unknown; closeMatches?: unknown }>(searchPath(query));
+  return reply && foundIn(reply);
 }

@@ -154,6 +154,16 @@ async function headersFor(options: RequestOptions, fallback: Record<string, stri
 }
 
 /**
+ * The web page's answer to a guest's read of `path`, as its reply, when the page brought one:
+ * at once, and for the first read of that path only.
+ */
+export function broughtReply<T extends object = object>(path: string): ApiResponse<T> | null {
+  const brought = takePageAnswer(path);
+  if (!isSuccess(200, brought)) return null;
+  return { ok: true, status: 200, body: brought as ApiResponse<T>['body'], error: null };
+}
+
+/**
  * A read: only a 2xx reply's body is parsed. Sends no headers unless `auth`. A guest's read
  * may be answered by the web page, which brings the answers of its first screen.
  */
@@ -161,10 +171,8 @@ export async function getJson<T extends object = object>(
   path: string,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  const brought = !options.auth && options.token === undefined ? takePageAnswer(path) : undefined;
-  if (isSuccess(200, brought)) {
-    return { ok: true, status: 200, body: brought as ApiResponse<T>['body'], error: null };
-  }
+  const brought = !options.auth && options.token === undefined ? broughtReply<T>(path) : null;
+  if (brought) return brought;
   const headers = await headersFor(options, {});
   return send<T>(path, { method: 'GET', headers }, options, is2xx);
 }

@@ -1,15 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { RecordId } from '@dravoni/shop';
-import { searchMedicines, type FoundMedicines } from '../../api/catalogue';
+import { broughtSearch, searchMedicines, type FoundMedicines } from '../../api/catalogue';
 import { useMedicineSearch, type MedicineSearch } from './useMedicineSearch';
 
-jest.mock('../../api/catalogue', () => ({ searchMedicines: jest.fn() }));
+jest.mock('../../api/catalogue', () => ({ broughtSearch: jest.fn(), searchMedicines: jest.fn() }));
 
 const NOTHING_FOUND: FoundMedicines = { medicines: [], closeMatches: false };
 
 beforeEach(() => {
+  jest.clearAllMocks();
   jest.useFakeTimers();
   jest.mocked(searchMedicines).mockResolvedValue(NOTHING_FOUND);
+  jest.mocked(broughtSearch).mockReturnValue(null);
 });
 
 /** Every render's answer, from the first on: what the screen drew, frame by frame. */
@@ -51,4 +53,13 @@ describe('a search not yet answered is loading in every render', () => {
     view.rerender({ searchText: 'Xyzw', categoryId: 'all' });
     expect(drawn.slice(answered).map((search) => search.isLoading)).not.toContain(false);
   });
+});
+
+it('draws the answer the web page brought with the first render, and asks nothing', async () => {
+  const found = { medicines: [{ id: 7 }], closeMatches: true } as unknown as FoundMedicines;
+  jest.mocked(broughtSearch).mockReturnValueOnce(found);
+  const { drawn } = renderSearch(' Dolo ');
+  await answerPendingSearches();
+  expect(drawn[0]).toEqual({ results: found.medicines, closeMatchesFor: 'Dolo', isLoading: false });
+  expect(searchMedicines).not.toHaveBeenCalled();
 });
