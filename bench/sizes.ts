@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { REPO_ROOT } from './lib/server-process';
+import { buildEnvironment } from '../scripts/web-build.mjs';
 import { printTable } from './lib/stats';
 
 const PACKAGES_LISTED = 15;
@@ -74,7 +75,8 @@ function exportTo(platform: 'web' | 'android', output: string): string | null {
     ),
     {
       cwd: join(REPO_ROOT, 'mobile'),
-      env: { ...process.env, EXPO_OFFLINE: '1' },
+      // The web build as the shop's build script makes it.
+      env: platform === 'web' ? buildEnvironment('local') : { ...process.env, EXPO_OFFLINE: '1' },
       encoding: 'utf8',
     },
   );

@@ -61,7 +61,7 @@ export function webBuildIsFresh() {
  * Google's CDN, leaves the demo administrator out, and refuses settings that are not the
  * shop's own (the same check as the Android release build).
  */
-function buildEnvironment(mode) {
+export function buildEnvironment(mode) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',

@@ -1,0 +1,2 @@
+/** The environment in which the web build is exported for `mode`. */
+export function buildEnvironment(mode: 'local' | 'production'): NodeJS.ProcessEnv;
