@@ -10,9 +10,9 @@ export function useAppStarted(): boolean {
   return true;
 }
 
-/** How many of a screen's steps may be drawn: on a phone all of them at once. */
-export function useDrawnSteps(steps: number): number {
-  return steps;
+/** Whether the parts of a screen below its first view may be drawn: on a phone at once. */
+export function useRestOfScreenDrawn(): boolean {
+  return true;
 }
 
 /** The safe area before it is measured: on a phone unknown, until the system reports it. */

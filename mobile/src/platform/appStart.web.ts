@@ -59,7 +59,7 @@ function afterOtherTasks(work: () => void): void {
  * the page keeps answering the customer's taps and scrolls while it loads.
  */
 export function useAppStarted(): boolean {
-  const isStarted = useDrawnSteps(1) === 1;
+  const isStarted = useDrawnAfterFirstCommit();
   // The page's own splash (index.html) has been behind the screens since they were drawn.
   useEffect(() => {
     if (isStarted) document.getElementById('start-splash')?.remove();
@@ -68,17 +68,17 @@ export function useAppStarted(): boolean {
 }
 
 /**
- * How many of a screen's `steps` may be drawn: in a browser one more after each commit, as a
- * transition, so that the page is laid out in several smaller steps. A screen drawn with its
- * navigators draws its first view in step 1: the navigators measure their frames while they
- * mount, and a first view in the same commit would be laid out inside that measurement.
+ * Whether the parts of a screen below its first view may be drawn: in a browser once the first
+ * view is drawn, as a transition, so that the page is laid out in two smaller steps.
  */
-export function useDrawnSteps(steps: number): number {
-  const [drawn, setDrawn] = useState(0);
-  useEffect(() => {
-    if (drawn < steps) startTransition(() => setDrawn(drawn + 1));
-  }, [drawn, steps]);
-  return drawn;
+export function useRestOfScreenDrawn(): boolean {
+  return useDrawnAfterFirstCommit();
+}
+
+function useDrawnAfterFirstCommit(): boolean {
+  const [isDrawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return isDrawn;
 }
 
 /**

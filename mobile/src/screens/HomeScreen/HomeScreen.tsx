@@ -12,15 +12,14 @@ import { AdminBanner, OfferBanner } from './HomeBanners';
 import { RefillCards } from './RefillCards';
 import { SavingsCalculator } from './SavingsCalculator';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
-import { useDrawnSteps } from '../../platform/appStart';
+import { useRestOfScreenDrawn } from '../../platform/appStart';
 
 export function HomeScreen() {
   const navigation = useNavigation();
   const { isAdmin, user } = useAuth();
   const { categories, catalogueTotal } = useCatalogueBasics();
   const [isConsultationOpen, setConsultationOpen] = useState(false);
-  // The first view, then what lies below it.
-  const drawnSteps = useDrawnSteps(2);
+  const isRestDrawn = useRestOfScreenDrawn();
 
   const handleOpenCatalog = () => navigation.navigate('CatalogTab');
 
@@ -28,22 +27,18 @@ export function HomeScreen() {
     <View role="main" style={styles.screen}>
       <Header />
       <FastScrollPage showFastScroller={!isAdmin} contentContainerStyle={styles.page}>
-        {drawnSteps >= 1 && (
-          <>
-            {isAdmin ? (
-              <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
-            ) : (
-              <OfferBanner
-                catalogueTotal={catalogueTotal}
-                onUploadRx={() => navigation.navigate('UploadRxTab')}
-                onConsult={() => setConsultationOpen(true)}
-              />
-            )}
-            {user !== null && !isAdmin && <RefillCards />}
-            <SavingsCalculator />
-          </>
+        {isAdmin ? (
+          <AdminBanner onOpenAdmin={() => navigation.navigate('AdminDashboardScreen')} />
+        ) : (
+          <OfferBanner
+            catalogueTotal={catalogueTotal}
+            onUploadRx={() => navigation.navigate('UploadRxTab')}
+            onConsult={() => setConsultationOpen(true)}
+          />
         )}
-        {drawnSteps >= 2 && (
+        {user !== null && !isAdmin && <RefillCards />}
+        <SavingsCalculator />
+        {isRestDrawn && (
           <>
             <SearchCallout catalogueTotal={catalogueTotal} onPress={handleOpenCatalog} />
             <SectionHeading
