@@ -60,8 +60,14 @@ describe('the web app', () => {
     test(`${method} ${url}`, async () => {
       const response = await t.app.inject({ method, url });
       assert.equal(response.statusCode, status);
-      if (kind === 'page') assert.match(response.body, /id="root"/);
-      if (kind === 'script') assert.match(response.headers['cache-control'] as string, /immutable/);
+      if (kind === 'page') {
+        assert.match(response.body, /id="root"/);
+        assert.match(String(response.headers['content-security-policy']), /default-src 'self'/);
+      }
+      if (kind === 'script') {
+        assert.match(response.headers['cache-control'] as string, /immutable/);
+        assert.equal(response.headers['content-security-policy'], undefined);
+      }
       if (kind === 'envelope') assert.equal(response.json().success, false);
     });
   }

@@ -65,6 +65,9 @@ export async function installWebApp(
       setHeaders: (res, path) => {
         const immutable = path.includes(`${join('_expo', 'static')}`);
         res.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
+        // The policy rules what a page may do; a script, font or image of the build is no page,
+        // and the policy would only add some 700 bytes to each of their downloads.
+        if (!path.endsWith('.html')) res.removeHeader('Content-Security-Policy');
       },
     });
   }
