@@ -77,7 +77,7 @@ function readPage(html: string): { rest: string; answers: Record<string, unknown
   return { rest: html.replace(BLOCK, '</body>'), answers: block ? JSON.parse(block[1]) : null };
 }
 
-/** The reads of the catalogue's first screen that every catalogue page answers. */
+/** The reads of home's and the catalogue's first screens that their pages answer. */
 const FIRST_READS = ['/shop/offer', '/categories', '/medicines?limit=1'];
 
 /** Each answer is the one the service gives to its path. */
@@ -141,7 +141,16 @@ describe('the web page of a catalogue address', () => {
     });
   }
 
-  for (const url of ['/', '/cart', '/orders/42?searchQuery=Paracetamol']) {
+  test('/ brings the answers of home’s first reads, and asks for no catalogue code', async () => {
+    for (const url of ['/', '/?searchQuery=Paracetamol']) {
+      const { rest, answers } = readPage((await page(url)).body);
+      assert.equal(rest, PAGE, url);
+      assert.deepEqual(Object.keys(answers ?? {}), FIRST_READS, url);
+      await assertServiceAnswers(answers ?? {});
+    }
+  });
+
+  for (const url of ['/cart', '/orders/42?searchQuery=Paracetamol', '/catalogue/42']) {
     test(`${url} is the plain page`, async () => {
       const response = await page(url);
       assert.equal(response.statusCode, 200);

@@ -83,7 +83,7 @@ describe('the web app', () => {
       const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
       const files: [url: string, content: string, type: RegExp, cache: RegExp][] = [
         ['/_expo/static/js/app.js', SCRIPT, /javascript/, /max-age=31536000, immutable/],
-        ['/', PAGE, /^text\/html/, /^no-cache$/],
+        ['/cart', PAGE, /^text\/html/, /^no-cache$/],
         ['/orders/42', PAGE, /^text\/html/, /^no-cache$/],
       ];
       for (const [url, content, type, cache] of files) {

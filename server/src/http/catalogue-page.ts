@@ -26,7 +26,8 @@ import type { Database } from '../db/schema';
 import { offerAnswer } from '../offer/routes';
 import type { Settings } from '../settings';
 
-/** The address of the catalogue screen in the web app. */
+/** The addresses of home and of the catalogue screen in the web app. */
+const HOME_PATH = '/';
 const CATALOGUE_PATH = '/catalogue';
 
 function scriptLink(href: string): string {
@@ -82,12 +83,12 @@ export function openingSearch(params: URLSearchParams): MedicineRequest | null {
 }
 
 /**
- * The web app's page for catalogue addresses: the build's index.html that also asks for the
- * catalogue screen's code beside the app's, so that it does not wait for the app to ask, and
- * brings the answers to the reads the catalogue's first screen sends (the shop's offer, its
- * categories, the catalogue's size and the opening search), so that it draws without waiting
- * for a request of its own. These answers are the same for every customer. The build is read
- * again whenever its index.html changes.
+ * The web app's page for home and for catalogue addresses: the build's index.html that brings
+ * the answers to the reads their first screens send (the shop's offer, its categories, the
+ * catalogue's size and, for the catalogue, the opening search), so that they draw without
+ * waiting for a request of their own; a catalogue address's page also asks for the catalogue
+ * screen's code beside the app's, so that it does not wait for the app to ask. These answers
+ * are the same for every customer. The build is read again whenever its index.html changes.
  */
 export class CataloguePage {
   private build: BuildPage | null = null;
@@ -97,16 +98,17 @@ export class CataloguePage {
     private readonly sources: PageSources,
   ) {}
 
-  /** The page for `url` (path and query); null when it is not a catalogue address. */
+  /** The page for `url` (path and query); null when it is neither home nor a catalogue address. */
   async pageFor(url: string): Promise<string | null> {
     const address = new URL(url, 'http://page');
-    if (address.pathname !== CATALOGUE_PATH) return null;
+    const isCatalogue = address.pathname === CATALOGUE_PATH;
+    if (!isCatalogue && address.pathname !== HOME_PATH) return null;
     const [{ html, preloads }, answers] = await Promise.all([
       this.readBuild(),
-      this.answers(openingSearch(address.searchParams)),
+      this.answers(isCatalogue ? openingSearch(address.searchParams) : null),
     ]);
     const block = `<script type="application/json" id="${PAGE_ANSWERS_ID}">${answers}</script>`;
-    return withBefore(withBefore(html, '</head>', preloads), '</body>', block);
+    return withBefore(withBefore(html, '</head>', isCatalogue ? preloads : ''), '</body>', block);
   }
 
   /** The answers as the data block holds them: one JSON object by path, escaped. */
