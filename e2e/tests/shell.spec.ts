@@ -39,7 +39,8 @@ test('the first screen waits only for its own code, sent compressed; the other s
   const html = await (await request.get('/')).text();
   const atStart = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   expect(atStart.length).toBeGreaterThan(0);
-  expect(atStart.join('\n')).not.toMatch(/Screen|AuthModal/);
+  // Neither the other screens' code nor the code they share (fetched with the first of them).
+  expect(atStart.join('\n')).not.toMatch(/Screen|AuthModal|__common/);
 
   await page.goto('/');
   await expect(page.getByText('बचत कैलकुलेटर / Savings Calculator')).toBeVisible();

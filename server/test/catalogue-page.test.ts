@@ -10,9 +10,10 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue screen's code, its list's and the icon font, asked for at once. */
+/** The catalogue screen's code, the code it shares, its list's and the icon font, asked for at once. */
 const PRELOAD =
   '<link rel="preload" as="script" href="/_expo/static/js/web/CatalogScreen-0123abcd.js" fetchpriority="low">' +
+  '<link rel="preload" as="script" href="/_expo/static/js/web/__common-cdef.js" fetchpriority="low">' +
   '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
   '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/DravoniIcons.4567cdef.ttf" crossorigin fetchpriority="low">';
 const PAGE =
@@ -35,6 +36,7 @@ before(async () => {
   for (const name of [
     'index-42.js',
     'CatalogScreen-0123abcd.js',
+    '__common-cdef.js',
     'CartScreen-4567cdef.js',
     'virtualListCode-89ab.js',
   ]) {

@@ -1,4 +1,9 @@
+/** @jest-environment jsdom */
+import { MessageChannel } from 'node:worker_threads';
 import { startApp } from './appStart.web';
+
+// jsdom has no MessageChannel, which the start's steps take turns with; Node's is the same API.
+globalThis.MessageChannel ??= MessageChannel as unknown as typeof globalThis.MessageChannel;
 
 type Registry = { __r?: (moduleId: number) => unknown };
 

@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
+import { loadSharedCodeWithScreens } from './sharedScreenCode.web';
 
 /** The bundler's module loader: a module of the code loaded so far, by its number. */
 type ModuleLoader = (moduleId: number) => unknown;
@@ -16,6 +17,7 @@ const UNKNOWN_IDS_AT_THE_END = 200;
  * the page to answer a tap. A module that fails here fails again where it is used.
  */
 export function startApp(register: () => void): void {
+  loadSharedCodeWithScreens();
   const load = (globalThis as { __r?: ModuleLoader }).__r;
   if (typeof load !== 'function') {
     register();

@@ -1,4 +1,10 @@
-import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  constants as zlibConstants,
+  gzipSync,
+  type BrotliOptions,
+  type ZlibOptions,
+} from 'node:zlib';
 import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -35,7 +41,28 @@ export function acceptedEncoding(request: FastifyRequest): AnswerEncoding | null
 }
 
 export function compressAnswer(bytes: Buffer, encoding: AnswerEncoding): Buffer {
-  return encoding === 'br' ? brotliCompressSync(bytes, BROTLI) : gzipSync(bytes, GZIP);
+  return compressAt(bytes, encoding, BROTLI, GZIP);
+}
+
+const PAGE_BROTLI = { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } };
+const PAGE_GZIP = { level: 6 };
+
+/**
+ * A page of the web app, made once for each visit rather than for each search typed, at a
+ * middle level: the catalogue's page with 22 results and their answers (21 KB) goes out as
+ * 4.6 KB instead of brotli 1's 6.0 KB, in about 0.5 ms instead of 0.4.
+ */
+export function compressPage(bytes: Buffer, encoding: AnswerEncoding): Buffer {
+  return compressAt(bytes, encoding, PAGE_BROTLI, PAGE_GZIP);
+}
+
+function compressAt(
+  bytes: Buffer,
+  encoding: AnswerEncoding,
+  brotli: BrotliOptions,
+  gzip: ZlibOptions,
+): Buffer {
+  return encoding === 'br' ? brotliCompressSync(bytes, brotli) : gzipSync(bytes, gzip);
 }
 
 /** Marks the reply as compressed, as the plugin does; the plugin then sends it as it is. */

@@ -6,7 +6,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { StartupError } from '../db/startup';
 import type { Settings } from '../settings';
-import { acceptedEncoding, compressAnswer, markCompressed } from './answer-compression';
+import { acceptedEncoding, compressPage, markCompressed } from './answer-compression';
 import { CataloguePage } from './catalogue-page';
 
 const NOT_FOUND = { success: false, message: 'नहीं मिला / Not found' } as const;
@@ -31,7 +31,7 @@ function sendPage(request: FastifyRequest, reply: FastifyReply, page: string) {
   reply.type('text/html; charset=utf-8').header('vary', 'accept-encoding');
   if (!encoding) return reply.send(page);
   markCompressed(reply, encoding);
-  return reply.send(compressAnswer(Buffer.from(page), encoding));
+  return reply.send(compressPage(Buffer.from(page), encoding));
 }
 
 /** The service's own addresses; every other one is the web app's. */
