@@ -10,10 +10,8 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue screen's code, the code it shares, its list's and the icon font, asked for at once. */
+/** The catalogue's list's code and the icon font, asked for at once. */
 const PRELOAD =
-  '<link rel="preload" as="script" href="/_expo/static/js/web/CatalogScreen-0123abcd.js" fetchpriority="low">' +
-  '<link rel="preload" as="script" href="/_expo/static/js/web/__common-cdef.js" fetchpriority="low">' +
   '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
   '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/DravoniIcons.4567cdef.ttf" crossorigin fetchpriority="low">';
 const PAGE =
@@ -35,8 +33,6 @@ before(async () => {
   writeFileSync(join(webDist, 'index.html'), PAGE);
   for (const name of [
     'index-42.js',
-    'CatalogScreen-0123abcd.js',
-    '__common-cdef.js',
     'CartScreen-4567cdef.js',
     'virtualListCode-89ab.js',
   ]) {
@@ -195,13 +191,13 @@ describe('the web page of a catalogue address', () => {
     }
   });
 
-  test('a new build is read again: its page and its catalogue code', async () => {
+  test('a new build is read again: its page and its first screen files', async () => {
     const rebuilt = PAGE.replace('Dravoni', 'Dravoni 2');
-    rmSync(join(webDist, SCRIPTS, 'CatalogScreen-0123abcd.js'));
-    writeFileSync(join(webDist, SCRIPTS, 'CatalogScreen-89ef.js'), '');
+    rmSync(join(webDist, FONTS, 'DravoniIcons.4567cdef.ttf'));
+    writeFileSync(join(webDist, FONTS, 'DravoniIcons.89ef.ttf'), '');
     writeFileSync(join(webDist, 'index.html'), rebuilt);
     const { rest } = readPage((await page('/catalogue?searchQuery=Paracetamol')).body);
-    const preload = PRELOAD.replace('0123abcd', '89ef');
+    const preload = PRELOAD.replace('4567cdef', '89ef');
     assert.equal(rest, rebuilt.replace('</head>', `${preload}</head>`));
   });
 });

@@ -11,13 +11,13 @@ import { useAuth } from '../api/AuthContext';
 import { useCart } from '../cart/CartContext';
 import { COLORS } from '../ui/theme';
 import { useUnseenPaidOrders } from '../admin/useUnseenPaidOrders';
+import { CatalogScreen } from '../screens/CatalogScreen/CatalogScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import type { TabName, TabParamList } from './routes';
 import {
   AccountScreen,
   AdminDashboardScreen,
   CartScreen,
-  CatalogScreen,
   UploadRxScreen,
 } from './lazyScreens';
 import { TAB_ICON_SIZE, countBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';

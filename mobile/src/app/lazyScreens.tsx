@@ -9,8 +9,9 @@ import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
 import { loadVirtualList } from '../ui/VirtualList';
 
-// Every screen but home, which comes with the app, is loaded when it is first shown: the first
-// screen waits for its own code only.
+// Every screen but home and the catalogue, the two that the shop is opened at (its address, or a
+// shared search's), is loaded when it is first shown: they come with the app, and the first
+// screen waits for no other code.
 
 function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   return lazyComponent(load, <ScreenPlaceholder />);
@@ -21,9 +22,6 @@ function withList<Module>(screen: Promise<Module>): Promise<Module> {
   return Promise.all([screen, loadVirtualList()]).then(([module]) => module);
 }
 
-export const CatalogScreen = lazyScreen(() =>
-  withList(import('../screens/CatalogScreen/CatalogScreen')).then((module) => module.CatalogScreen),
-);
 export const UploadRxScreen = lazyScreen(() =>
   import('../screens/UploadRxScreen/UploadRxScreen').then((module) => module.UploadRxScreen),
 );
@@ -62,7 +60,6 @@ export const PrescriptionsScreen = lazyScreen(() =>
 const SCREEN_OF_ROUTE: Partial<
   Record<StackRouteName | TabName, Pick<LazyComponent<object>, 'preload'>>
 > = {
-  CatalogTab: CatalogScreen,
   UploadRxTab: UploadRxScreen,
   CartTab: CartScreen,
   AccountTab: AccountScreen,
