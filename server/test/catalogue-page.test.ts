@@ -10,11 +10,11 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue screen's code, its list's and the icon font, asked for at once. */
+/** The catalogue screen's code, its list's and the first screen's icon font, asked for at once. */
 const PRELOAD =
   '<link rel="preload" as="script" href="/_expo/static/js/web/CatalogScreen-0123abcd.js" fetchpriority="low">' +
   '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
-  '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/DravoniIcons.4567cdef.ttf" crossorigin fetchpriority="low">';
+  '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/DravoniIcons-first.4567cdef.woff2" crossorigin fetchpriority="low">';
 const PAGE =
   '<!doctype html><html><head><title>Dravoni</title></head>' +
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-42.js" defer></script></body></html>';
@@ -30,7 +30,9 @@ before(async () => {
   webDist = mkdtempSync(join(tmpdir(), 'dravoni-catalogue-page-'));
   mkdirSync(join(webDist, SCRIPTS), { recursive: true });
   mkdirSync(join(webDist, FONTS), { recursive: true });
-  writeFileSync(join(webDist, FONTS, 'DravoniIcons.4567cdef.ttf'), '');
+  for (const name of ['DravoniIcons-first.4567cdef.woff2', 'DravoniIcons-rest.89abcdef.woff2']) {
+    writeFileSync(join(webDist, FONTS, name), '');
+  }
   writeFileSync(join(webDist, 'index.html'), PAGE);
   for (const name of [
     'index-42.js',
