@@ -18,7 +18,7 @@ import { printTable } from './lib/stats';
 const PACKAGES_LISTED = 15;
 /** The app's own cut of Ionicons, and the icon sets of @expo/vector-icons, which it should not ship. */
 const ICON_FONTS =
-  /(DravoniIcons|AntDesign|Entypo|EvilIcons|Feather|FontAwesome\w*|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)\.[0-9a-f]*\.?ttf$/;
+  /(DravoniIcons[\w-]*|AntDesign|Entypo|EvilIcons|Feather|FontAwesome\w*|Fontisto|Foundation|Ionicons|MaterialCommunityIcons|MaterialIcons|Octicons|SimpleLineIcons|Zocial)\.[0-9a-f]*\.?(ttf|woff2)$/;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const SCRIPTS = join('_expo', 'static', 'js', 'web');

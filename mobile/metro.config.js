@@ -7,10 +7,13 @@
 //   (src/ui/VirtualList.web.tsx);
 // - React Navigation's few colour sums are done by config/webColor.ts instead of the `color`
 //   package and the three it brings (23 KB of the first screen's script).
+// It also bundles WOFF2 files, a kind Metro leaves out unless told: the browser's icon fonts
+// (scripts/icon-font.mjs).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const expo = await expoTransformOptions(entryPoints, options, getDependencies);

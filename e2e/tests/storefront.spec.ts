@@ -38,9 +38,20 @@ test('a guest searches from the home screen, fills the cart and is asked to sign
   page,
   snap,
 }) => {
+  const iconFonts = new Set<string>();
+  page.on('request', (request) => {
+    const font = /\/(DravoniIcons[\w-]*)\.\w+\.(woff2|ttf)$/.exec(request.url());
+    if (font) iconFonts.add(font[1]);
+  });
+  /** Home and the catalogue, in every state, draw only icons of the first screen's font file. */
+  const expectFirstIconFontOnly = async () => {
+    await page.evaluate(() => document.fonts.ready);
+    expect([...iconFonts]).toEqual(['DravoniIcons-first']);
+  };
   await page.goto('/');
   await expect(page.getByText('बचत कैलकुलेटर / Savings Calculator')).toBeVisible();
   await expect(visible(page.getByText('🤒'))).toBeVisible();
+  await expectFirstIconFontOnly();
   await snap('home-customer');
 
   await button(page, 'Paracetamol').click();
@@ -54,6 +65,7 @@ test('a guest searches from the home screen, fills the cart and is asked to sign
     'line-through',
   );
   await expect(card).toContainText('38% बचत');
+  await expectFirstIconFontOnly();
   await expect(
     visible(page.getByText(/^खोज परिणाम: \d+ दवाएँ उपलब्ध \("Paracetamol"\)$/)),
   ).toBeVisible();
@@ -82,6 +94,7 @@ test('a guest searches from the home screen, fills the cart and is asked to sign
   await searchField.fill('Zzqxy');
   await expect(visible(page.getByText('कोई दवा नहीं मिली / No medicines found'))).toBeVisible();
   await snap('catalog-no-results');
+  await expectFirstIconFontOnly();
 
   await tab(page, 'कार्ट / Cart').click();
   await expect(visible(page.getByText('आपकी कार्ट (1 प्रकार की दवाएँ)'))).toBeVisible();

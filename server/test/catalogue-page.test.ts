@@ -10,10 +10,10 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue's list's code and the icon font, asked for at once. */
+/** The catalogue's list's code and the first screen's icon font, asked for at once. */
 const PRELOAD =
   '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
-  '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/DravoniIcons.4567cdef.ttf" crossorigin fetchpriority="low">';
+  '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/DravoniIcons-first.4567cdef.woff2" crossorigin fetchpriority="low">';
 const PAGE =
   '<!doctype html><html><head><title>Dravoni</title></head>' +
   '<body><div id="root"></div><script src="/_expo/static/js/web/index-42.js" defer></script></body></html>';
@@ -29,13 +29,11 @@ before(async () => {
   webDist = mkdtempSync(join(tmpdir(), 'dravoni-catalogue-page-'));
   mkdirSync(join(webDist, SCRIPTS), { recursive: true });
   mkdirSync(join(webDist, FONTS), { recursive: true });
-  writeFileSync(join(webDist, FONTS, 'DravoniIcons.4567cdef.ttf'), '');
+  for (const name of ['DravoniIcons-first.4567cdef.woff2', 'DravoniIcons-rest.89abcdef.woff2']) {
+    writeFileSync(join(webDist, FONTS, name), '');
+  }
   writeFileSync(join(webDist, 'index.html'), PAGE);
-  for (const name of [
-    'index-42.js',
-    'CartScreen-4567cdef.js',
-    'virtualListCode-89ab.js',
-  ]) {
+  for (const name of ['index-42.js', 'CartScreen-4567cdef.js', 'virtualListCode-89ab.js']) {
     writeFileSync(join(webDist, SCRIPTS, name), '');
   }
   t = await createTestApp({ webDist });
@@ -193,8 +191,8 @@ describe('the web page of a catalogue address', () => {
 
   test('a new build is read again: its page and its first screen files', async () => {
     const rebuilt = PAGE.replace('Dravoni', 'Dravoni 2');
-    rmSync(join(webDist, FONTS, 'DravoniIcons.4567cdef.ttf'));
-    writeFileSync(join(webDist, FONTS, 'DravoniIcons.89ef.ttf'), '');
+    rmSync(join(webDist, FONTS, 'DravoniIcons-first.4567cdef.woff2'));
+    writeFileSync(join(webDist, FONTS, 'DravoniIcons-first.89ef.woff2'), '');
     writeFileSync(join(webDist, 'index.html'), rebuilt);
     const { rest } = readPage((await page('/catalogue?searchQuery=Paracetamol')).body);
     const preload = PRELOAD.replace('4567cdef', '89ef');

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { FIXED_PAGE_SCRIPTS } from '@dravoni/shop';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Writable } from 'node:stream';
 import { after, before, describe, test } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -14,6 +14,8 @@ import { addMedicines } from './shop-fixtures';
 const APP_ORIGIN = 'https://shop.example.in';
 const PAGE = '<!doctype html><div id="root"></div>';
 const SCRIPT = 'console.log(1)';
+const FONT_PATH = 'assets/assets/fonts/DravoniIcons-first.0123abcd.woff2';
+const FONT = Buffer.from('wOF2 the glyphs of the first screen');
 let webDist: string;
 let t: TestApp;
 
@@ -35,6 +37,9 @@ before(async () => {
   mkdirSync(join(webDist, '_expo', 'static', 'js'), { recursive: true });
   writeBuildFile('index.html', PAGE);
   writeBuildFile(join('_expo', 'static', 'js', 'app.js'), SCRIPT);
+  // WOFF2 is compressed already: the build script leaves it without copies.
+  mkdirSync(join(webDist, dirname(FONT_PATH)), { recursive: true });
+  writeFileSync(join(webDist, FONT_PATH), FONT);
   t = await createTestApp({ webDist, corsOrigins: [APP_ORIGIN] });
 });
 after(async () => {
@@ -95,6 +100,18 @@ describe('the web app', () => {
         assert.match(String(response.headers['cache-control']), cache, url);
         assert.match(String(response.headers.vary), /accept-encoding/i, url);
       }
+    });
+  }
+
+  for (const acceptEncoding of ['br, gzip', null]) {
+    test(`Accept-Encoding ${acceptEncoding ?? 'absent'}: a WOFF2 font goes out as it is, kept for a year`, async () => {
+      const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+      const response = await t.app.inject({ url: `/${FONT_PATH}`, headers });
+      assert.equal(response.statusCode, 200);
+      assert.equal(response.headers['content-type'], 'font/woff2');
+      assert.equal(response.headers['content-encoding'], undefined);
+      assert.deepEqual(response.rawPayload, FONT);
+      assert.match(String(response.headers['cache-control']), /max-age=31536000, immutable/);
     });
   }
 

@@ -43,9 +43,10 @@ const FIRST_SCREEN_FILES: { folder: string; name: RegExp; link: (href: string) =
   { folder: '/_expo/static/js/web', name: /^virtualListCode-[0-9a-f]+\.js$/, link: scriptLink },
   {
     folder: '/assets/assets/fonts',
-    name: /^DravoniIcons\.[0-9a-f]+\.ttf$/,
+    // The icons of the first screen; the other icons' file comes only when a screen draws one.
+    name: /^DravoniIcons-first\.[0-9a-f]+\.woff2$/,
     link: (href) =>
-      `<link rel="preload" as="font" type="font/ttf" href="${href}" crossorigin fetchpriority="low">`,
+      `<link rel="preload" as="font" type="font/woff2" href="${href}" crossorigin fetchpriority="low">`,
   },
 ];
 

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
@@ -23,6 +23,16 @@ function builtForProduction(webDist: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * The export names its scripts and its assets (fonts, images) by a hash of their content, so a
+ * file under such a name never changes: browsers may keep it for a year.
+ */
+const CONTENT_NAMED_FOLDERS = [join('_expo', 'static'), 'assets'].map((folder) => folder + sep);
+
+function isContentNamed(pathInBuild: string): boolean {
+  return CONTENT_NAMED_FOLDERS.some((folder) => pathInBuild.startsWith(folder));
 }
 
 /** A page made for this request, compressed as the build's files are for the browser. */
@@ -63,7 +73,7 @@ export async function installWebApp(
       // The build's .br and .gz copies (scripts/precompress.mjs), by the browser's Accept-Encoding.
       preCompressed: true,
       setHeaders: (res, path) => {
-        const immutable = path.includes(`${join('_expo', 'static')}`);
+        const immutable = isContentNamed(relative(settings.webDist, path));
         res.header('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache');
         // The policy rules what a page may do; a script, font or image of the build is no page,
         // and the policy would only add some 700 bytes to each of their downloads.

@@ -1,18 +1,30 @@
 import { StyleSheet, Text } from 'react-native';
+import firstScreenIcons from './firstScreenIcons.json';
 import glyphs from './glyphs.json';
 import { ICON_FONT_FAMILY, type IconProps } from './iconProps';
+import { fontFaceRules, splitCodePoints } from './webFontFaces';
 
 export type { IconName, IconProps } from './iconProps';
 
-// On the web a bundled font is its address.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const FONT_ADDRESS = require('../../../assets/fonts/DravoniIcons.ttf') as string;
+const { first, rest } = splitCodePoints(glyphs, firstScreenIcons);
 
-// The page gets the font's rule before any icon is drawn; the browser fetches the font with the
-// first icon, and only icons wait for it, never text.
-const fontRule = document.createElement('style');
-fontRule.textContent = `@font-face{font-family:${ICON_FONT_FAMILY};src:url(${JSON.stringify(FONT_ADDRESS)}) format('truetype');font-display:block}`;
-document.head.appendChild(fontRule);
+// The page gets the font's rules before any icon is drawn; the browser fetches a file with the
+// first icon it holds: home and the catalogue need only the small first one.
+const fontRules = document.createElement('style');
+fontRules.textContent = fontFaceRules(ICON_FONT_FAMILY, [
+  {
+    // On the web a bundled font is its address.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    address: require('../../../assets/fonts/DravoniIcons-first.woff2') as string,
+    codePoints: first,
+  },
+  {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    address: require('../../../assets/fonts/DravoniIcons-rest.woff2') as string,
+    codePoints: rest,
+  },
+]);
+document.head.appendChild(fontRules);
 
 /**
  * The Ionicons glyphs the app draws, from a font cut to them: in the browser a glyph of text in
