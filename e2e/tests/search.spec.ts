@@ -63,16 +63,16 @@ test('a shared address of a search draws from what the page brought; the next se
   await expect(visible(medicineCard(page, 'Paracetamol 650 mg Tablet'))).toBeVisible();
   await expect(page.getByRole('button', { name: /बुखार और दर्द/ })).toBeVisible();
   expect(reads).toEqual([]);
-  // The catalogue's code, its list's and the icon font that the page asked for are the very
-  // files the app uses.
+  // The catalogue's code and the icon font that the page asked for are the very files the app
+  // uses.
   const asked = await page
     .locator('link[rel="preload"]')
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
   const used = [...files].filter((file) =>
-    /\/(CatalogScreen-\w+\.js|virtualListCode-\w+\.js|DravoniIcons\.\w+\.ttf)$/.test(file),
+    /\/(CatalogScreen-\w+\.js|DravoniIcons\.\w+\.ttf)$/.test(file),
   );
   expect(used.sort()).toEqual(asked.sort());
-  expect(asked).toHaveLength(3);
+  expect(asked).toHaveLength(2);
 
   await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('pan d');
   await expect(

@@ -10,10 +10,9 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue screen's code, its list's and the icon font, asked for at once. */
+/** The catalogue screen's code and the icon font, asked for at once. */
 const PRELOAD =
   '<link rel="preload" as="script" href="/_expo/static/js/web/CatalogScreen-0123abcd.js" fetchpriority="low">' +
-  '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
   '<link rel="preload" as="font" type="font/ttf" href="/assets/assets/fonts/DravoniIcons.4567cdef.ttf" crossorigin fetchpriority="low">';
 const PAGE =
   '<!doctype html><html><head><title>Dravoni</title></head>' +
@@ -32,12 +31,7 @@ before(async () => {
   mkdirSync(join(webDist, FONTS), { recursive: true });
   writeFileSync(join(webDist, FONTS, 'DravoniIcons.4567cdef.ttf'), '');
   writeFileSync(join(webDist, 'index.html'), PAGE);
-  for (const name of [
-    'index-42.js',
-    'CatalogScreen-0123abcd.js',
-    'CartScreen-4567cdef.js',
-    'virtualListCode-89ab.js',
-  ]) {
+  for (const name of ['index-42.js', 'CatalogScreen-0123abcd.js', 'CartScreen-4567cdef.js']) {
     writeFileSync(join(webDist, SCRIPTS, name), '');
   }
   t = await createTestApp({ webDist });

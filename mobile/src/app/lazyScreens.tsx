@@ -7,7 +7,6 @@ import { preloadPhotoPicker } from '../platform/imagePicker';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
 import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
-import { loadVirtualList } from '../ui/VirtualList';
 
 // Every screen but home, which comes with the app, is loaded when it is first shown: the first
 // screen waits for its own code only.
@@ -16,13 +15,8 @@ function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Prop
   return lazyComponent(load, <ScreenPlaceholder />);
 }
 
-/** A screen that draws a list: the list's code is fetched beside the screen's, not after it. */
-function withList<Module>(screen: Promise<Module>): Promise<Module> {
-  return Promise.all([screen, loadVirtualList()]).then(([module]) => module);
-}
-
 export const CatalogScreen = lazyScreen(() =>
-  withList(import('../screens/CatalogScreen/CatalogScreen')).then((module) => module.CatalogScreen),
+  import('../screens/CatalogScreen/CatalogScreen').then((module) => module.CatalogScreen),
 );
 export const UploadRxScreen = lazyScreen(() =>
   import('../screens/UploadRxScreen/UploadRxScreen').then((module) => module.UploadRxScreen),
@@ -34,7 +28,7 @@ export const AccountScreen = lazyScreen(() =>
   import('../screens/AccountScreen/AccountScreen').then((module) => module.AccountScreen),
 );
 export const AdminDashboardScreen = lazyScreen(() =>
-  withList(import('../admin/AdminDashboardScreen')).then((module) => module.AdminDashboardScreen),
+  import('../admin/AdminDashboardScreen').then((module) => module.AdminDashboardScreen),
 );
 export const CheckoutScreen = lazyScreen(() =>
   import('../screens/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
@@ -50,10 +44,10 @@ export const OrderSuccessScreen = lazyScreen(() =>
   ),
 );
 export const OrdersScreen = lazyScreen(() =>
-  withList(import('../screens/OrdersScreen/OrdersScreen')).then((module) => module.OrdersScreen),
+  import('../screens/OrdersScreen/OrdersScreen').then((module) => module.OrdersScreen),
 );
 export const PrescriptionsScreen = lazyScreen(() =>
-  withList(import('../screens/PrescriptionsScreen/PrescriptionsScreen')).then(
+  import('../screens/PrescriptionsScreen/PrescriptionsScreen').then(
     (module) => module.PrescriptionsScreen,
   ),
 );

@@ -36,12 +36,11 @@ function scriptLink(href: string): string {
 
 /**
  * The files of the build that the catalogue's first screen needs beyond the app's own scripts,
- * which the page asks for at once instead of the app asking once it runs: the screen's code,
- * its list's and the icon font. At low priority, so that the page's own text does not wait.
+ * which the page asks for at once instead of the app asking once it runs: the screen's code
+ * and the icon font. At low priority, so that the page's own text does not wait.
  */
 const FIRST_SCREEN_FILES: { folder: string; name: RegExp; link: (href: string) => string }[] = [
   { folder: '/_expo/static/js/web', name: /^CatalogScreen-[0-9a-f]+\.js$/, link: scriptLink },
-  { folder: '/_expo/static/js/web', name: /^virtualListCode-[0-9a-f]+\.js$/, link: scriptLink },
   {
     folder: '/assets/assets/fonts',
     name: /^DravoniIcons\.[0-9a-f]+\.ttf$/,
