@@ -3,7 +3,7 @@
 //   the code it draws with;
 // - react-native-web's Animated comes without its FlatList and SectionList, which nothing uses:
 //   they would bring react-native-web's list machinery (VirtualizedList and its helpers) into the
-//   first screen's script. The app's own lists load it with the screens that draw them
+//   first screen's script. The app's lists draw on the web through a small list of its own
 //   (src/ui/VirtualList.web.tsx);
 // - React Navigation's few colour sums are done by config/webColor.ts instead of the `color`
 //   package and the three it brings (23 KB of the first screen's script).

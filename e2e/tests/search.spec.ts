@@ -63,16 +63,14 @@ test('a shared address of a search draws from what the page brought; the next se
   await expect(visible(medicineCard(page, 'Paracetamol 650 mg Tablet'))).toBeVisible();
   await expect(page.getByRole('button', { name: /बुखार और दर्द/ })).toBeVisible();
   expect(reads).toEqual([]);
-  // The list's code and the first screen's icon font that the page asked for are the very files
-  // the app uses: it draws no icon of the other font file.
+  // The icon font that the page asked for is the very file the app uses: it draws no icon of
+  // the other font file.
   const asked = await page
     .locator('link[rel="preload"]')
     .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-  const used = [...files].filter((file) =>
-    /\/(virtualListCode-\w+\.js|DravoniIcons[\w-]*\.\w+\.(ttf|woff2))$/.test(file),
-  );
+  const used = [...files].filter((file) => /\/DravoniIcons[\w-]*\.\w+\.(ttf|woff2)$/.test(file));
   expect(used.sort()).toEqual(asked.sort());
-  expect(asked).toHaveLength(2);
+  expect(asked).toHaveLength(1);
 
   await visible(page.getByLabel('दवा खोजें / Search medicines')).fill('pan d');
   await expect(

@@ -10,9 +10,8 @@ import { addMedicines } from './shop-fixtures';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 const FONTS = join('assets', 'assets', 'fonts');
-/** The catalogue's list's code and the first screen's icon font, asked for at once. */
+/** The first screen's icon font, asked for at once. */
 const PRELOAD =
-  '<link rel="preload" as="script" href="/_expo/static/js/web/virtualListCode-89ab.js" fetchpriority="low">' +
   '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/DravoniIcons-first.4567cdef.woff2" crossorigin fetchpriority="low">';
 const PAGE =
   '<!doctype html><html><head><title>Dravoni</title></head>' +
@@ -33,7 +32,7 @@ before(async () => {
     writeFileSync(join(webDist, FONTS, name), '');
   }
   writeFileSync(join(webDist, 'index.html'), PAGE);
-  for (const name of ['index-42.js', 'CartScreen-4567cdef.js', 'virtualListCode-89ab.js']) {
+  for (const name of ['index-42.js', 'CartScreen-4567cdef.js']) {
     writeFileSync(join(webDist, SCRIPTS, name), '');
   }
   t = await createTestApp({ webDist });

@@ -7,7 +7,6 @@ import { preloadPhotoPicker } from '../platform/imagePicker';
 import { lazyComponent, type LazyComponent } from '../ui/lazyComponent';
 import type { StackRouteName, TabName } from './routes';
 import { ScreenPlaceholder } from '../ui/ScreenPlaceholder';
-import { loadVirtualList } from '../ui/VirtualList';
 
 // Every screen but home and the catalogue, the two that the shop is opened at (its address, or a
 // shared search's), is loaded when it is first shown: they come with the app, and the first
@@ -15,11 +14,6 @@ import { loadVirtualList } from '../ui/VirtualList';
 
 function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
   return lazyComponent(load, <ScreenPlaceholder />);
-}
-
-/** A screen that draws a list: the list's code is fetched beside the screen's, not after it. */
-function withList<Module>(screen: Promise<Module>): Promise<Module> {
-  return Promise.all([screen, loadVirtualList()]).then(([module]) => module);
 }
 
 export const UploadRxScreen = lazyScreen(() =>
@@ -32,7 +26,7 @@ export const AccountScreen = lazyScreen(() =>
   import('../screens/AccountScreen/AccountScreen').then((module) => module.AccountScreen),
 );
 export const AdminDashboardScreen = lazyScreen(() =>
-  withList(import('../admin/AdminDashboardScreen')).then((module) => module.AdminDashboardScreen),
+  import('../admin/AdminDashboardScreen').then((module) => module.AdminDashboardScreen),
 );
 export const CheckoutScreen = lazyScreen(() =>
   import('../screens/CheckoutScreen/CheckoutScreen').then((module) => module.CheckoutScreen),
@@ -48,10 +42,10 @@ export const OrderSuccessScreen = lazyScreen(() =>
   ),
 );
 export const OrdersScreen = lazyScreen(() =>
-  withList(import('../screens/OrdersScreen/OrdersScreen')).then((module) => module.OrdersScreen),
+  import('../screens/OrdersScreen/OrdersScreen').then((module) => module.OrdersScreen),
 );
 export const PrescriptionsScreen = lazyScreen(() =>
-  withList(import('../screens/PrescriptionsScreen/PrescriptionsScreen')).then(
+  import('../screens/PrescriptionsScreen/PrescriptionsScreen').then(
     (module) => module.PrescriptionsScreen,
   ),
 );

@@ -1,10 +1,7 @@
 import { FlatList } from 'react-native';
+import type { VirtualListComponent } from './virtualListProps';
 
-// Every virtualised list of the app draws through VirtualList: React Native's FlatList here, and
-// on the web the same list with its code in a file of its own (VirtualList.web.tsx).
-export const VirtualList = FlatList;
-
-/** Ends when VirtualList can be drawn at once: here it always can. */
-export function loadVirtualList(): Promise<void> {
-  return Promise.resolve();
-}
+// Every list of the app draws through VirtualList: React Native's FlatList here, and on the web
+// a small list of the app's own (VirtualList.web.tsx). Both take VirtualListProps, the part of
+// FlatList's props that the web's list draws too.
+export const VirtualList = FlatList as unknown as VirtualListComponent;

@@ -30,17 +30,12 @@ import type { Settings } from '../settings';
 const HOME_PATH = '/';
 const CATALOGUE_PATH = '/catalogue';
 
-function scriptLink(href: string): string {
-  return `<link rel="preload" as="script" href="${href}" fetchpriority="low">`;
-}
-
 /**
  * The files of the build that the catalogue's first screen needs beyond the app's own scripts,
- * which the page asks for at once instead of the app asking once it runs: its list's code and
- * the icon font. At low priority, so that the page's own text does not wait.
+ * which the page asks for at once instead of the app asking once it runs: the icon font of its
+ * first view. At low priority, so that the page's own text does not wait.
  */
 const FIRST_SCREEN_FILES: { folder: string; name: RegExp; link: (href: string) => string }[] = [
-  { folder: '/_expo/static/js/web', name: /^virtualListCode-[0-9a-f]+\.js$/, link: scriptLink },
   {
     folder: '/assets/assets/fonts',
     // The icons of the first screen; the other icons' file comes only when a screen draws one.

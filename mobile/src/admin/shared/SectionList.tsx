@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { VirtualList } from '../../ui/VirtualList';
+import type { VirtualListProps } from '../../ui/virtualListProps';
 import { COLORS, SPACING } from '../../ui/theme';
 
 type SectionListProps<Item> = Pick<
-  FlatListProps<Item>,
+  VirtualListProps<Item>,
   'data' | 'keyExtractor' | 'renderItem' | 'ListEmptyComponent'
 > & {
   /** The section's search and filters, scrolling with the list. */

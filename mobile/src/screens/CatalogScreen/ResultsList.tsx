@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Medicine } from '@dravoni/shop';
 import { FastScrollList } from '../../ui/fastScroller';
 import { SPACING } from '../../ui/theme';
+import type { VirtualListRenderItem } from '../../ui/virtualListProps';
 import { MedicineCard } from '../MedicineCard/MedicineCard';
 
 interface ResultsListProps {
@@ -21,7 +22,7 @@ export function ResultsList({
   onBuyNow,
   onManageStock,
 }: ResultsListProps) {
-  const renderItem = useCallback<ListRenderItem<Medicine>>(
+  const renderItem = useCallback<VirtualListRenderItem<Medicine>>(
     ({ item }) => (
       <MedicineCard medicine={item} onBuyNow={onBuyNow} onManageStock={onManageStock} />
     ),

@@ -1,17 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { Order } from '@dravoni/shop';
 import { Header } from '../../ui/Header';
 import { FastScrollList } from '../../ui/fastScroller';
 import { COLORS, SPACING } from '../../ui/theme';
+import type { VirtualListRenderItem } from '../../ui/virtualListProps';
 import { PAGE_BACKGROUND } from '../../ui/pageStyle';
 import { ScreenTitleRow } from '../../ui/ScreenTitleRow';
 import { EmptyOrders } from './EmptyOrders';
@@ -42,7 +36,7 @@ export function OrdersScreen() {
     void load();
   }, [load]);
   const actions = useOrderActions(load);
-  const renderOrder: ListRenderItem<Order> = ({ item }) => (
+  const renderOrder: VirtualListRenderItem<Order> = ({ item }) => (
     <OrderCard order={item} actions={actions} />
   );
 

@@ -1,12 +1,18 @@
-import { StyleSheet, View, type FlatList, type FlatListProps } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { VirtualList } from '../VirtualList';
+import type { VirtualListHandle, VirtualListProps } from '../virtualListProps';
 import { SPACING } from '../theme';
 import { GalleryFastScroller, SCROLLER_ROOM } from './GalleryFastScroller';
 import { useFastScroller } from './useFastScroller';
 
 type FastScrollListProps<Item> = Omit<
-  FlatListProps<Item>,
-  'ItemSeparatorComponent' | 'onScroll' | 'onContentSizeChange' | 'onLayout' | 'scrollEventThrottle'
+  VirtualListProps<Item>,
+  | 'ItemSeparatorComponent'
+  | 'onScroll'
+  | 'onContentSizeChange'
+  | 'onLayout'
+  | 'scrollEventThrottle'
+  | 'ref'
 > & {
   showFastScroller: boolean;
 };
@@ -24,7 +30,7 @@ export function FastScrollList<Item>({
   contentContainerStyle,
   ...list
 }: FastScrollListProps<Item>) {
-  const scroller = useFastScroller<FlatList<Item>>();
+  const scroller = useFastScroller<VirtualListHandle>();
   return (
     <View style={styles.container}>
       <VirtualList

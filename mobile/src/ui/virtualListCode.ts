@@ -1,3 +1,0 @@
-import { FlatList } from 'react-native';
-
-export { FlatList };
