@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompressFolder } from './precompress.mjs';
-import { deferSharedCode } from './shared-code.mjs';
+import { preparePage } from './web-page.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const mobile = join(root, 'mobile');
@@ -26,7 +26,7 @@ const sources = [
   join(mobile, 'package.json'),
   join(root, 'shop', 'src'),
   fileURLToPath(import.meta.url),
-  join(root, 'scripts', 'shared-code.mjs'),
+  join(root, 'scripts', 'web-page.mjs'),
 ];
 
 function newestChange(path) {
@@ -88,7 +88,7 @@ export function ensureWebBuild({ force = false, mode = 'local' } = {}) {
   if (result.status !== 0) {
     throw new Error(`The web build failed (exit code ${result.status}).`);
   }
-  writeFileSync(builtIndex, deferSharedCode(readFileSync(builtIndex, 'utf8')));
+  writeFileSync(builtIndex, preparePage(readFileSync(builtIndex, 'utf8'), dist));
   precompressFolder(dist);
   writeFileSync(buildMarker, `${JSON.stringify({ mode, builtAt: new Date().toISOString() })}\n`);
 }

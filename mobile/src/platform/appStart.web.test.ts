@@ -19,22 +19,37 @@ function installLoader(known: number[], failing: number[]) {
   return evaluated;
 }
 
+/** The page as the web build makes it: listing the modules of the app's script, in order. */
+function listModules(ids: number[]) {
+  document.head.innerHTML = `<meta name="dravoni-app-modules" content="${ids.join(',')}">`;
+}
+
 afterEach(() => {
   delete (globalThis as Registry).__r;
+  document.head.innerHTML = '';
 });
 
 describe('starting the app in a browser', () => {
-  it('evaluates every loaded module, past failing ones and gaps, then starts the app once', async () => {
-    // 3 fails; 5–9 belong to a file not loaded yet; 10 and 11 come with the page all the same.
-    const evaluated = installLoader([0, 1, 2, 3, 4, 10, 11], [3]);
+  it('evaluates the listed modules in their order, past failing ones, then starts the app once', async () => {
+    const evaluated = installLoader([1, 2, 3, 4, 10, 11], [3]);
+    listModules([4, 2, 3, 11, 10, 1]);
+    const register = jest.fn();
     const started = new Promise<number[]>((resolve) => {
-      startApp(() => resolve([...evaluated]));
+      startApp(() => {
+        register();
+        resolve([...evaluated]);
+      });
     });
     expect(evaluated).toEqual([]);
-    await expect(started).resolves.toEqual([0, 1, 2, 3, 4, 10, 11]);
+    await expect(started).resolves.toEqual([4, 2, 3, 11, 10, 1]);
+    expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('starts the app at once without the bundler’s loader', () => {
+  it.each([
+    ['without the bundler’s loader', () => listModules([2, 1])],
+    ['on a page that lists no module', () => installLoader([0, 1], [])],
+  ])('starts the app at once %s', (_case, arrange) => {
+    arrange();
     const register = jest.fn();
     startApp(register);
     expect(register).toHaveBeenCalledTimes(1);

@@ -7,52 +7,51 @@ type ModuleLoader = (moduleId: number) => unknown;
 
 /** How long one step of evaluating the app's code may take before the page gets its turn. */
 const EVALUATION_STEP_MS = 4;
-/** After this many numbers in a row that name no loaded module, every module has been seen. */
-const UNKNOWN_IDS_AT_THE_END = 200;
+/** The meta tag by which the web build's page lists the modules of the app's script, in order. */
+const APP_MODULES_META = 'meta[name="dravoni-app-modules"]';
 
 /**
  * Starts the app once the code loaded with the page has been evaluated, a few milliseconds of
- * it per task. The bundler evaluates a module when it is first used; left to that, the first
- * render would evaluate each screen's modules inside one of its steps, in tasks too long for
- * the page to answer a tap. A module that fails here fails again where it is used.
+ * it per task. Left to the bundler, the app's first import would evaluate nearly every module
+ * in one task too long for the page to answer a tap. The page lists the modules each after
+ * those it imports, so that a step never evaluates a whole tree of imports at once. A module
+ * that fails here fails again where it is used.
  */
 export function startApp(register: () => void): void {
-  loadSharedCodeWithScreens();
-  const load = (globalThis as { __r?: ModuleLoader }).__r;
-  if (typeof load !== 'function') {
+  // Once the app's code has set up the bundler's loader, and before its first render (a task
+  // of its own) asks for any lazily loaded screen.
+  const start = () => {
     register();
+    loadSharedCodeWithScreens();
+  };
+  const load = (globalThis as { __r?: ModuleLoader }).__r;
+  const listed = document.querySelector(APP_MODULES_META)?.getAttribute('content');
+  if (typeof load !== 'function' || !listed) {
+    start();
     return;
   }
-  let nextId = 0;
-  let unknownInARow = 0;
-  const evaluateStep = () => {
+  const moduleIds = listed.split(',').map(Number);
+  const nextTask = new MessageChannel();
+  let next = 0;
+  nextTask.port1.onmessage = () => {
     const stepEnd = performance.now() + EVALUATION_STEP_MS;
-    while (unknownInARow < UNKNOWN_IDS_AT_THE_END) {
+    while (next < moduleIds.length) {
       try {
-        load(nextId);
-        unknownInARow = 0;
+        load(moduleIds[next] as number);
       } catch {
-        unknownInARow += 1;
+        // Evaluated again, and reported, where it is used.
       }
-      nextId += 1;
+      next += 1;
       if (performance.now() >= stepEnd) {
-        afterOtherTasks(evaluateStep);
+        nextTask.port2.postMessage(null);
         return;
       }
     }
-    register();
+    nextTask.port1.close();
+    start();
   };
-  afterOtherTasks(evaluateStep);
-}
-
-/** Runs `work` in a task of its own, after what the page has waiting (no timer's minimum delay). */
-function afterOtherTasks(work: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    work();
-  };
-  channel.port2.postMessage(null);
+  // A task of its own, after what the page has waiting (no timer's minimum delay).
+  nextTask.port2.postMessage(null);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { OrderView } from '@dravoni/shop/src/orderMoves';
 import { PAYMENT_WAYS, type PaymentWay } from '@dravoni/shop/src/payment-ways';
 import { countedChoices } from '../shared/countedChoices';
+import { hindiDateText } from '../../ui/hindiDateText';
 
 const VIEW_LABELS: Record<OrderView, string> = {
   'to-pack': 'पैक या तैयार करें / To pack or prepare',
@@ -32,19 +33,14 @@ export function wayChoices(counts: Partial<Record<PaymentWay, number>>) {
   return countedChoices(WAY_LABELS, known ? { ...counts, all } : counts);
 }
 
-const DATE_TIME = new Intl.DateTimeFormat('hi-IN', {
+/** When the order came, in the phone's time zone: "24 दिस॰ 2026, 3:45 pm". */
+export const orderDateTime = hindiDateText({
   day: 'numeric',
   month: 'short',
   year: 'numeric',
   hour: 'numeric',
   minute: '2-digit',
 });
-
-/** When the order came, in the phone's time zone: "24 दिस॰ 2026, 3:45 pm". */
-export function orderDateTime(createdAt: string): string {
-  const date = new Date(createdAt);
-  return Number.isNaN(date.getTime()) ? '' : DATE_TIME.format(date);
-}
 
 /** The last ten digits of a stored mobile number, as the links take them. */
 export function tenDigits(mobile: string): string {
