@@ -14,12 +14,7 @@ import { useUnseenPaidOrders } from '../admin/useUnseenPaidOrders';
 import { CatalogScreen } from '../screens/CatalogScreen/CatalogScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import type { TabName, TabParamList } from './routes';
-import {
-  AccountScreen,
-  AdminDashboardScreen,
-  CartScreen,
-  UploadRxScreen,
-} from './lazyScreens';
+import { AccountScreen, AdminDashboardScreen, CartScreen, UploadRxScreen } from './lazyScreens';
 import { TAB_ICON_SIZE, countBadge, tabBarGeometry, tabsFor, type TabLook } from './tabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
