@@ -78,3 +78,24 @@ test('a shared address of a search draws from what the page brought; the next se
   ).toBeVisible();
   expect(reads).toEqual(['/api/medicines?search=pan+d&limit=100']);
 });
+
+test('one drag of the fast scroller to its end shows the last of a hundred results', async ({
+  page,
+}) => {
+  const answer = await page.request.get('/api/medicines?search=tablet&limit=100');
+  const results = ((await answer.json()) as { data: { salt: string }[] }).data;
+  expect(results).toHaveLength(100);
+  await page.goto('/catalogue?searchQuery=tablet');
+  const thumb = visible(page.getByRole('slider', { name: 'तेज़ स्क्रॉल / Fast scroll' }));
+  await expect(visible(medicineCard(page, results[0].salt))).toBeVisible();
+
+  const box = (await thumb.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, page.viewportSize()!.height, { steps: 10 });
+  await page.mouse.up();
+
+  await expect(visible(medicineCard(page, results[99].salt))).toBeInViewport();
+  await expect(thumb).toHaveAttribute('aria-valuetext', 'End');
+});

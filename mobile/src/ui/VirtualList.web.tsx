@@ -10,9 +10,11 @@ import {
 } from 'react';
 import {
   ScrollView,
+  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import type { VirtualListProps, VirtualListRenderItem } from './virtualListProps';
 
@@ -24,6 +26,11 @@ const END_THRESHOLD = 2;
 /** The pause before each further step of rows, so that every step is a short task of its own. */
 const STEP_PAUSE_MS = 50;
 const SCROLL_EVENT_THROTTLE_MS = 50;
+/**
+ * Rows drawn in place of the room move it down; Chromium's scroll anchoring could otherwise move
+ * the view down with it, away from those rows.
+ */
+const NO_SCROLL_ANCHORING = { overflowAnchor: 'none' } as ViewStyle;
 
 interface RowProps<Item> {
   item: Item;
@@ -47,6 +54,10 @@ const Row = memo(function Row<Item>({ item, index, renderItem, Separator }: RowP
  * while the end of what is drawn is within `windowSize` views' reach, as FlatList does. Rows once
  * drawn stay: the app's lists hold at most a few hundred rows, which a browser scrolls as well
  * drawn as not, and rows that stay are there at once when scrolled back to.
+ *
+ * Below the drawn rows it leaves room for the others, as tall as that many rows of the drawn ones'
+ * average height, so that the scroll range, and the fast scroller over it, spans the whole list.
+ * A view put inside that room (a fling, a drag of the thumb) has the rows up to it drawn at once.
  */
 export function VirtualList<Item>({
   ref,
@@ -59,6 +70,7 @@ export function VirtualList<Item>({
   initialNumToRender = INITIAL_ROWS,
   maxToRenderPerBatch = ROWS_PER_STEP,
   windowSize = WINDOW_SIZE,
+  contentContainerStyle,
   onEndReached,
   onEndReachedThreshold,
   onScroll,
@@ -79,16 +91,36 @@ export function VirtualList<Item>({
 
   const firstKey = data.length > 0 ? keyExtractor(data[0], 0) : undefined;
   const [growth, setGrowth] = useState({ firstKey, rows: initialNumToRender });
-  // Data that no longer begins with the row drawn first is another list: it starts small again.
+  // Data that no longer begins with the row drawn first is another list: it starts small again,
+  // and at its top.
   const rowLimit = growth.firstKey === firstKey ? growth.rows : initialNumToRender;
   const drawnCount = Math.min(rowLimit, data.length);
+  /** The drawn rows' average height, each with the separator above it; 0 until measured. */
+  const [rowHeight, setRowHeight] = useState(0);
+  const roomHeight = Math.round((data.length - drawnCount) * rowHeight);
 
-  /** What the scroll view last told of its size, its content's and its offset. */
-  const metrics = useRef({ viewHeight: 0, contentHeight: 0, offset: 0, rowsMeasured: 0 });
+  /**
+   * What the scroll view last told of its size, its content's and its offset, and how many rows
+   * and how much room that content held.
+   */
+  const metrics = useRef({
+    viewHeight: 0,
+    contentHeight: 0,
+    offset: 0,
+    rowsMeasured: 0,
+    roomMeasured: 0,
+  });
   /** This commit's list, for the handlers and the timer. */
-  const latest = useRef({ data, firstKey, drawnCount });
+  const latest = useRef({ data, firstKey, drawnCount, rowHeight, roomHeight });
+  /** Set while the rows that replace the room are drawn under a view put at its very end. */
+  const keepsToEnd = useRef(false);
   useLayoutEffect(() => {
-    latest.current = { data, firstKey, drawnCount };
+    if (latest.current.firstKey !== firstKey) {
+      keepsToEnd.current = false;
+      metrics.current.offset = 0;
+      scrollRef.current?.scrollTo({ y: 0, animated: false });
+    }
+    latest.current = { data, firstKey, drawnCount, rowHeight, roomHeight };
   });
   const endReachedFor = useRef<{ firstKey?: string; length: number } | null>(null);
   const stepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -99,13 +131,27 @@ export function VirtualList<Item>({
     [],
   );
 
-  const distanceToEnd = () => {
-    const { contentHeight, viewHeight, offset } = metrics.current;
-    return contentHeight - viewHeight - offset;
-  };
+  const viewBottom = () => metrics.current.offset + metrics.current.viewHeight;
+  const distanceToEnd = () => metrics.current.contentHeight - viewBottom();
+  /** The end of the content above the room: the drawn rows and what is drawn after them. */
+  const drawnEnd = () => metrics.current.contentHeight - metrics.current.roomMeasured;
   const isNearDrawnEnd = () => {
     const { viewHeight } = metrics.current;
-    return viewHeight > 0 && distanceToEnd() <= (viewHeight * (windowSize - 1)) / 2;
+    return viewHeight > 0 && drawnEnd() - viewBottom() <= (viewHeight * (windowSize - 1)) / 2;
+  };
+  const isViewInRoom = () => metrics.current.roomMeasured > 0 && viewBottom() > drawnEnd();
+
+  /** Draws, in one step, the rows that the room stands for up to the view and a step beyond it. */
+  const fillView = () => {
+    const current = latest.current;
+    const roomRowsInView = Math.ceil((viewBottom() - drawnEnd()) / current.rowHeight);
+    const rows = Math.min(
+      current.data.length,
+      metrics.current.rowsMeasured + roomRowsInView + maxToRenderPerBatch,
+    );
+    if (rows <= current.drawnCount) return; // drawn already, not yet measured
+    keepsToEnd.current = rows === current.data.length && distanceToEnd() <= 1;
+    setGrowth({ firstKey: current.firstKey, rows });
   };
 
   const drawNextStep = () => {
@@ -121,7 +167,8 @@ export function VirtualList<Item>({
     const { viewHeight, rowsMeasured } = metrics.current;
     if (viewHeight === 0) return;
     if (current.drawnCount < current.data.length) {
-      if (isNearDrawnEnd() && stepTimer.current === null) {
+      if (isViewInRoom()) fillView();
+      else if (isNearDrawnEnd() && stepTimer.current === null) {
         stepTimer.current = setTimeout(drawNextStep, STEP_PAUSE_MS);
       }
       return;
@@ -143,10 +190,27 @@ export function VirtualList<Item>({
     follow();
   };
   const handleContentSizeChange = (width: number, height: number) => {
-    metrics.current.contentHeight = height;
-    metrics.current.rowsMeasured = latest.current.drawnCount;
+    const current = latest.current;
+    Object.assign(metrics.current, {
+      contentHeight: height,
+      rowsMeasured: current.drawnCount,
+      roomMeasured: current.roomHeight,
+    });
+    if (keepsToEnd.current && current.drawnCount === current.data.length) {
+      // The rows may be taller than the room was: the view stays at the end it was put at.
+      keepsToEnd.current = false;
+      scrollRef.current?.scrollTo({ y: height - metrics.current.viewHeight, animated: false });
+    }
     onContentSizeChange?.(width, height);
     follow();
+  };
+  const handleRowsLayout = (event: LayoutChangeEvent) => {
+    const { drawnCount: rows, data: all } = latest.current;
+    // Only while rows are undrawn is the separator above the first of them drawn, so that the
+    // drawn rows' height is that of as many rows with their separators.
+    if (rows === 0 || rows >= all.length) return;
+    const measured = event.nativeEvent.layout.height / rows;
+    setRowHeight((known) => (Math.abs(known - measured) < 0.5 ? known : measured));
   };
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     metrics.current.offset = event.nativeEvent.contentOffset.y;
@@ -162,21 +226,26 @@ export function VirtualList<Item>({
       onScroll={handleScroll}
       onLayout={handleLayout}
       onContentSizeChange={handleContentSizeChange}
+      contentContainerStyle={[NO_SCROLL_ANCHORING, contentContainerStyle]}
     >
       {ListHeaderComponent}
-      {data.length === 0
-        ? ListEmptyComponent
-        : data
-            .slice(0, drawnCount)
-            .map((item, index) => (
-              <Row
-                key={keyExtractor(item, index)}
-                item={item}
-                index={index}
-                renderItem={renderItem}
-                Separator={ItemSeparatorComponent}
-              />
-            ))}
+      {data.length === 0 ? (
+        ListEmptyComponent
+      ) : (
+        <View onLayout={handleRowsLayout}>
+          {data.slice(0, drawnCount).map((item, index) => (
+            <Row
+              key={keyExtractor(item, index)}
+              item={item}
+              index={index}
+              renderItem={renderItem}
+              Separator={ItemSeparatorComponent}
+            />
+          ))}
+          {drawnCount < data.length && ItemSeparatorComponent && <ItemSeparatorComponent />}
+        </View>
+      )}
+      {roomHeight > 0 && <View style={{ height: roomHeight }} />}
     </ScrollView>
   );
 }
