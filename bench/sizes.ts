@@ -6,13 +6,14 @@
  *   npx tsx bench/sizes.ts [--skip-android]
  */
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { REPO_ROOT } from './lib/server-process';
 import { buildEnvironment } from '../scripts/web-build.mjs';
+import { preparePage } from '../scripts/web-page.mjs';
 import { printTable } from './lib/stats';
 
 const PACKAGES_LISTED = 15;
@@ -84,19 +85,17 @@ function exportTo(platform: 'web' | 'android', output: string): string | null {
 }
 
 function webSizes(dist: string): string[][] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  // The page as the build script leaves it, which names the shared code instead of loading it.
+  const page = join(dist, 'index.html');
+  const html = preparePage(readFileSync(page, 'utf8'), dist);
+  writeFileSync(page, html);
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
   const atStart = scripts.map((src) => join(dist, src));
   const later = filesUnder(join(dist, SCRIPTS)).filter(
     (path) => path.endsWith('.js') && !atStart.includes(path),
   );
   const rows = scripts.map((src) => sizeRow(`web, loaded at start: ${src}`, [join(dist, src)]));
-  rows.push(
-    sizeRow('web, before the first screen: index.html and those', [
-      join(dist, 'index.html'),
-      ...atStart,
-    ]),
-  );
+  rows.push(sizeRow('web, before the first screen: index.html and those', [page, ...atStart]));
   rows.push(sizeRow(`web, ${later.length} scripts of screens, loaded when first shown`, later));
   for (const path of later) {
     rows.push(sizeRow(`  ${path.slice(dist.length + 1)}`, [path]));
