@@ -14,7 +14,7 @@ const IconSet = createIconSet(
 );
 
 /**
- * The Ionicons glyphs the app draws, from a font cut to them (390 KB → 17 KB). A name the font
+ * The Ionicons glyphs the app draws, from a font cut to them (390 KB → 22 KB). A name the font
  * lacks does not type-check: `npm run icons -- NAME` adds it (scripts/icon-font.mjs).
  */
 export const Ionicons: ComponentType<IconProps> = IconSet;

@@ -18,7 +18,7 @@ export function splitCodePoints(
 }
 
 /**
- * The family's @font-face rules, one a WOFF2 file: each names its code points as its
+ * The family's @font-face rules, one for each WOFF2 file: each names its code points as its
  * unicode-range, so that the browser fetches only the files whose glyphs the page draws. Until
  * a file arrives its icons stay blank rather than show a stand-in glyph; text never waits.
  */
